@@ -1,0 +1,53 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build-time settings. Every value is read from the build environment when the app is built and
+ * baked into the bundle; nothing is read from a settings file at run time.
+ */
+const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
+
+const settings = {
+  apiBaseUrl: env('TAMORU_API_BASE_URL'),
+  environment: env('TAMORU_ENVIRONMENT', 'production'),
+  firebase: {
+    apiKey: env('TAMORU_FIREBASE_API_KEY', 'PLACEHOLDER-API-KEY'),
+    appId: env('TAMORU_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
+    messagingSenderId: env('TAMORU_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+    projectId: env('TAMORU_FIREBASE_PROJECT_ID', 'tamoru-placeholder'),
+    storageBucket: env('TAMORU_FIREBASE_STORAGE_BUCKET', 'tamoru-placeholder.appspot.com'),
+  },
+  googleWebClientId: env('TAMORU_GOOGLE_WEB_CLIENT_ID'),
+  merchantId: env('TAMORU_MERCHANT_ID', 'merchant.ma.tamoru.customer'),
+  privacyUrl: env('TAMORU_PRIVACY_URL', 'https://www.tamoru.ma/privacy'),
+  supportEmail: env('TAMORU_SUPPORT_EMAIL', 'support@tamoru.ma'),
+};
+
+export type TamoruBuildSettings = typeof settings;
+
+const googleServicesFile = process.env.TAMORU_GOOGLE_SERVICES_FILE;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'TAMORU',
+  slug: 'tamoru-customer',
+  scheme: 'tamoru',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'ma.tamoru.customer',
+    versionCode: 1,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: { bundler: 'metro', output: 'single', name: 'TAMORU' },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-secure-store',
+    'expo-font',
+    'expo-image',
+    // The Firebase plugins need google-services.json, which only a release build has.
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+  ],
+  experiments: { typedRoutes: false },
+  extra: { tamoru: settings },
+});

@@ -1,0 +1,88 @@
+import { atom } from 'jotai';
+import type { Atom, Getter } from 'jotai';
+import type { QueryKey, QueryObserverResult } from '@tanstack/react-query';
+
+import { AsyncValue } from './async_value';
+import { refFor } from './container';
+import type { AppContainer, Ref } from './container';
+
+/**
+ * An asynchronous value backed by a TanStack query.
+ * - `app`: kept for the container's life once loaded.
+ * - `autoDispose`: discarded as soon as nothing watches it, loaded again on the next watch.
+ * Values of `dependsOn` are folded into the key, so a changed dependency starts from nothing,
+ * while `refreshQuery` keeps the previous data until the new answer arrives.
+ */
+export interface QueryProvider<T, A extends readonly unknown[] = []> {
+  readonly name: string;
+  readonly lifetime: 'app' | 'autoDispose';
+  /** The key factory, named after the provider: the prefix of every key of this provider. */
+  readonly key: (...args: A) => QueryKey;
+  readonly dependencies: Atom<readonly unknown[]>;
+  readonly fetch: (ref: Ref, ...args: A) => Promise<T>;
+}
+
+const noDependencies = atom<readonly unknown[]>([]);
+
+export function queryProvider<T, A extends readonly unknown[] = []>(config: {
+  name: string;
+  lifetime: 'app' | 'autoDispose';
+  fetch: (ref: Ref, ...args: A) => Promise<T>;
+  dependsOn?: (get: Getter) => readonly unknown[];
+}): QueryProvider<T, A> {
+  const dependsOn = config.dependsOn;
+  return {
+    name: config.name,
+    lifetime: config.lifetime,
+    key: (...args: A) => [config.name, ...args],
+    dependencies: dependsOn ? atom((get) => dependsOn(get)) : noDependencies,
+    fetch: config.fetch,
+  };
+}
+
+export function queryOptionsFor<T, A extends readonly unknown[]>(
+  container: AppContainer,
+  provider: QueryProvider<T, A>,
+  dependencies: readonly unknown[],
+  args: A,
+) {
+  return {
+    queryKey: [...provider.key(...args), { dependencies }] as QueryKey,
+    queryFn: () => provider.fetch(refFor(container), ...args),
+    staleTime: Infinity,
+    gcTime: provider.lifetime === 'autoDispose' ? 0 : Infinity,
+  };
+}
+
+/** Reads the value outside React: the cached data, or a fetch when there is none. */
+export function readQuery<T, A extends readonly unknown[]>(
+  container: AppContainer,
+  provider: QueryProvider<T, A>,
+  ...args: A
+): Promise<T> {
+  const dependencies = container.store.get(provider.dependencies);
+  return container.queryClient.fetchQuery(queryOptionsFor(container, provider, dependencies, args));
+}
+
+/**
+ * Refreshes on request: watched values reload keeping their previous data; unwatched ones are
+ * marked stale and load on their next read. Without arguments, every member of a family.
+ */
+export async function refreshQuery<T, A extends readonly unknown[]>(
+  container: AppContainer,
+  provider: QueryProvider<T, A>,
+  ...args: A | []
+): Promise<void> {
+  const queryKey = args.length === 0 ? [provider.name] : provider.key(...(args as A));
+  await container.queryClient.invalidateQueries({ queryKey });
+}
+
+/** Turns a query result into the AsyncValue that screens see. */
+export function asyncValueFromQuery<T>(result: QueryObserverResult<T>): AsyncValue<T> {
+  if (result.status === 'error') {
+    return result.isFetching ? AsyncValue.loading() : AsyncValue.error(result.error);
+  }
+  if (result.status === 'pending') return AsyncValue.loading();
+  if (result.isFetching) return AsyncValue.refreshing(AsyncValue.data(result.data));
+  return AsyncValue.data(result.data);
+}

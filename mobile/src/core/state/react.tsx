@@ -1,0 +1,63 @@
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { Provider as JotaiProvider, useAtomValue } from 'jotai';
+import type { Atom } from 'jotai';
+import { createContext, useContext, useMemo } from 'react';
+import type { ReactNode } from 'react';
+
+import type { AsyncValue } from './async_value';
+import { refFor } from './container';
+import type { AppContainer, Ref } from './container';
+import type { Notifier, NotifierProvider } from './providers';
+import { asyncValueFromQuery, queryOptionsFor } from './query_provider';
+import type { QueryProvider } from './query_provider';
+
+const ContainerContext = createContext<AppContainer | null>(null);
+
+/** Makes one container available to the whole interface below it. */
+export function ContainerProvider({
+  container,
+  children,
+}: {
+  container: AppContainer;
+  children: ReactNode;
+}) {
+  return (
+    <ContainerContext.Provider value={container}>
+      <JotaiProvider store={container.store}>
+        <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+      </JotaiProvider>
+    </ContainerContext.Provider>
+  );
+}
+
+export function useContainer(): AppContainer {
+  const container = useContext(ContainerContext);
+  if (container === null) throw new Error('useContainer() needs a ContainerProvider above it.');
+  return container;
+}
+
+export function useAppRef(): Ref {
+  const container = useContainer();
+  return useMemo(() => refFor(container), [container]);
+}
+
+/** Watches a provider's value (a service, a derived value or a notifier's state). */
+export function useProvider<T>(provider: Atom<T>): T {
+  return useAtomValue(provider);
+}
+
+/** The notifier instance behind a notifier provider, for calling its operations. */
+export function useNotifier<N extends Notifier<S>, S>(provider: NotifierProvider<N, S>): N {
+  return useAtomValue(provider.notifier);
+}
+
+/** Watches an asynchronous value; an auto-dispose one is discarded when its last watcher goes. */
+export function useQueryValue<T, A extends readonly unknown[]>(
+  provider: QueryProvider<T, A>,
+  ...args: A
+): AsyncValue<T> {
+  const container = useContainer();
+  const dependencies = useAtomValue(provider.dependencies);
+  const result = useQuery(queryOptionsFor(container, provider, dependencies, args));
+  return asyncValueFromQuery(result);
+}

@@ -1,0 +1,57 @@
+/* Mocks for the native-only modules, so that jest can load the app's code. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+jest.mock('@stripe/stripe-react-native', () => require('@stripe/stripe-react-native/jest/mock'));
+require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup');
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+
+jest.mock('expo-font', () => ({
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));
+
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApps: () => [],
+  getApp: jest.fn(),
+  initializeApp: jest.fn(),
+}));
+jest.mock('@react-native-firebase/auth', () => ({
+  __esModule: true,
+  getAuth: jest.fn(),
+  getIdToken: jest.fn(),
+  signInWithCredential: jest.fn(),
+  GoogleAuthProvider: { credential: jest.fn() },
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  getMessaging: jest.fn(),
+  getToken: jest.fn(),
+  getInitialNotification: jest.fn(),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  requestPermission: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(),
+  logEvent: jest.fn(),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  __esModule: true,
+  getCrashlytics: jest.fn(),
+  recordError: jest.fn(),
+  setCrashlyticsCollectionEnabled: jest.fn(),
+}));
