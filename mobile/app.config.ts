@@ -46,7 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-image',
     // The Firebase plugins need google-services.json, which only a release build has.
-    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+    ...(googleServicesFile
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      : []),
   ],
   experiments: { typedRoutes: false },
   extra: { tamoru: settings },
