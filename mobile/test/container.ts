@@ -7,6 +7,8 @@ import type { HttpClientOptions } from '@/core/network/http_client';
 import { hostedServicesProvider } from '@/core/platform/hosted_services_provider';
 import { createAppContainer, refFor } from '@/core/state/container';
 import type { AppContainer, Override } from '@/core/state/container';
+import { preferencesStoreProvider } from '@/core/storage/preferences_store';
+import type { PreferencesStore } from '@/core/storage/preferences_store';
 import {
   SecureTokenStorage,
   secureTokenStorageProvider,
@@ -14,6 +16,7 @@ import {
 
 import { createFakeHostedServices } from './fake_hosted_services';
 import { createFakeConnectivity, createMemorySecureStore } from './fake_stores';
+import { createTestPreferencesStore } from './preferences';
 
 const live: AppContainer[] = [];
 
@@ -21,6 +24,8 @@ export interface TestContainerOptions {
   /** The API base URL, usually a test server's. */
   baseUrl?: string;
   timeouts?: Pick<HttpClientOptions, 'connectTimeoutMs' | 'receiveTimeoutMs'>;
+  /** The preferences store; by default an empty one private to this container. */
+  preferences?: PreferencesStore;
   overrides?: readonly Override[];
 }
 
@@ -32,6 +37,7 @@ export function createTestContainer(options: TestContainerOptions = {}) {
   const hosted = createFakeHostedServices();
   const secureStore = createMemorySecureStore();
   const connectivity = createFakeConnectivity();
+  const preferences = options.preferences ?? createTestPreferencesStore();
   const holder: { container?: AppContainer } = {};
   const http = createHttpClient({
     baseUrl: options.baseUrl ?? 'http://127.0.0.1:9',
@@ -44,6 +50,7 @@ export function createTestContainer(options: TestContainerOptions = {}) {
       [secureTokenStorageProvider, new SecureTokenStorage(secureStore)],
       [connectivityMonitorProvider, connectivity],
       [httpClientProvider, http],
+      [preferencesStoreProvider, preferences],
       ...(options.overrides ?? []),
     ],
   });
@@ -56,6 +63,7 @@ export function createTestContainer(options: TestContainerOptions = {}) {
     hosted,
     secureStore,
     connectivity,
+    preferences,
     api: (): ApiClient => container.store.get(apiClientProvider),
     setToken: (token: string | null) => container.store.get(authTokenProvider.notifier).set(token),
   };
