@@ -1,0 +1,111 @@
+import { preferencesStoreProvider } from '@/core/storage/preferences_store';
+import { AsyncValue } from '@/core/state/async_value';
+import type { Ref } from '@/core/state/container';
+import { Notifier, notifierProvider } from '@/core/state/providers';
+import { queryProvider, readQuery } from '@/core/state/query_provider';
+import { logging } from '@/core/utils/logging';
+import { RecentlyViewedStore } from '@/core/utils/recently_viewed_store';
+import { SearchHistoryStore } from '@/core/utils/search_history_store';
+
+/*
+ * Shared device lists that several features read: the recently viewed products and the search
+ * history. Each has a store, created once the preferences are in memory, and a notifier kept for
+ * the app's life that publishes the list.
+ */
+
+type TextList = readonly string[];
+
+export const recentlyViewedStoreProvider = queryProvider<RecentlyViewedStore>({
+  name: 'recentlyViewedStoreProvider',
+  lifetime: 'app',
+  fetch: (ref) => RecentlyViewedStore.create(ref.read(preferencesStoreProvider)),
+});
+
+export const searchHistoryStoreProvider = queryProvider<SearchHistoryStore>({
+  name: 'searchHistoryStoreProvider',
+  lifetime: 'app',
+  fetch: (ref) => SearchHistoryStore.create(ref.read(preferencesStoreProvider)),
+});
+
+/** The ids of the products opened last, most recent first. */
+export class RecentlyViewedNotifier extends Notifier<AsyncValue<TextList>> {
+  constructor(ref: Ref) {
+    super(ref, AsyncValue.loading());
+    void this.build();
+  }
+
+  private store(): Promise<RecentlyViewedStore> {
+    return readQuery(this.ref.container, recentlyViewedStoreProvider);
+  }
+
+  private async build(): Promise<void> {
+    try {
+      this.state = AsyncValue.data((await this.store()).productIds);
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  /** Records one opening of a product; a failed write leaves the list as it was. */
+  async add(productId: string): Promise<void> {
+    try {
+      const store = await this.store();
+      await store.add(productId);
+      this.state = AsyncValue.data(store.productIds);
+    } catch (error) {
+      logging.log('TamoruPreferences', 'Unable to record a viewed product.', error);
+    }
+  }
+}
+
+export const recentlyViewedProvider = notifierProvider<
+  RecentlyViewedNotifier,
+  AsyncValue<TextList>
+>('recentlyViewedProvider', (ref) => new RecentlyViewedNotifier(ref));
+
+/** The recent searches, most recent first. Changes go from data straight to data. */
+export class SearchHistoryNotifier extends Notifier<AsyncValue<TextList>> {
+  constructor(ref: Ref) {
+    super(ref, AsyncValue.loading());
+    void this.build();
+  }
+
+  private store(): Promise<SearchHistoryStore> {
+    return readQuery(this.ref.container, searchHistoryStoreProvider);
+  }
+
+  private async build(): Promise<void> {
+    try {
+      this.state = AsyncValue.data((await this.store()).queries);
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+
+  add(query: string): Promise<void> {
+    return this.change((store) => store.add(query));
+  }
+
+  remove(query: string): Promise<void> {
+    return this.change((store) => store.remove(query));
+  }
+
+  clear(): Promise<void> {
+    return this.change((store) => store.clear());
+  }
+
+  private async change(operation: (store: SearchHistoryStore) => Promise<void>): Promise<void> {
+    try {
+      const store = await this.store();
+      await operation(store);
+      this.state = AsyncValue.data(store.queries);
+    } catch (error) {
+      logging.log('TamoruPreferences', 'Unable to update the search history.', error);
+    }
+  }
+}
+
+export const searchHistoryProvider = notifierProvider<SearchHistoryNotifier, AsyncValue<TextList>>(
+  'searchHistoryProvider',
+  (ref) => new SearchHistoryNotifier(ref),
+);
