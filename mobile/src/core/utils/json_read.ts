@@ -80,6 +80,46 @@ export class JsonReader {
     return value === undefined || value === null ? fallback : this.bool(key);
   }
 
+  /** A JSON integer (no fraction), or `fallback` when absent or null. */
+  integerOr(key: string, fallback: number): number {
+    const value = this.optionalInteger(key);
+    return value === null ? fallback : value;
+  }
+
+  /** A JSON integer (no fraction), or null when absent or null. */
+  optionalInteger(key: string): number | null {
+    const value = this.json[key];
+    if (value === undefined || value === null) return null;
+    return typeof value === 'number' && Number.isSafeInteger(value)
+      ? value + 0
+      : this.fail(key, 'an integer');
+  }
+
+  /** The text form of whatever value stands under the key, or `fallback` when absent or null. */
+  textOr(key: string, fallback: string): string {
+    const value = this.optionalText(key);
+    return value === null ? fallback : value;
+  }
+
+  /** The text form of whatever value stands under the key (a number as its digits), or null. */
+  optionalText(key: string): string | null {
+    const value = this.json[key];
+    if (value === undefined || value === null) return null;
+    return typeof value === 'string' ? value : jsonText(value);
+  }
+
+  /** An array of strings; empty when absent or null; any other element fails the read. */
+  stringList(key: string): readonly string[] {
+    const value = this.json[key];
+    if (value === undefined || value === null) return Object.freeze([]);
+    if (!Array.isArray(value)) return this.fail(key, 'an array of strings');
+    return Object.freeze(
+      value.map((element) =>
+        typeof element === 'string' ? element : this.fail(key, 'an array of strings'),
+      ),
+    );
+  }
+
   /** A required nested object read by `read`. */
   object<T>(key: string, read: (json: JsonObject) => T): T {
     const value = this.json[key];
@@ -112,6 +152,11 @@ export class JsonReader {
       ? this.fail(key, 'an array')
       : this.list(key, read);
   }
+}
+
+/** The text form of a JSON value that is not a string: numbers and booleans as written, others as JSON. */
+function jsonText(value: Json): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /**

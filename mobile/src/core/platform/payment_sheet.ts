@@ -1,0 +1,11 @@
+import type { ApiClient } from '@/core/network/api_client';
+
+import type { PaymentSheet } from './payment_sheet_types';
+import { createSandboxPaymentSheet } from './sandbox_payment_sheet';
+
+export type { PaymentSheet } from './payment_sheet_types';
+
+/** The browser build: the sandbox payment sheet drawn by `PaymentSheetHost`. */
+export function createPaymentSheet(deps: { api: ApiClient }): PaymentSheet {
+  return createSandboxPaymentSheet(deps);
+}

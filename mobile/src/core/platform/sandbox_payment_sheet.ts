@@ -1,0 +1,96 @@
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiPaths } from '@/core/network/api_paths';
+
+import { PaymentSheetError } from './payment_sheet_types';
+import type { PaymentSheet, PaymentSheetSetup, PaymentSummary } from './payment_sheet_types';
+
+export type SandboxSheetChoice = 'pay' | 'cancel' | 'decline';
+
+/** One open sandbox sheet, as its host draws it. */
+export interface SandboxSheetRequest {
+  readonly summary: PaymentSummary | null;
+  /** Settles the payment for the choice; never fails. The host closes the sheet afterwards. */
+  choose(choice: SandboxSheetChoice): Promise<void>;
+}
+
+type Host = (request: SandboxSheetRequest) => void;
+const hosts: Host[] = [];
+
+/** Registers the component that draws sandbox sheets; the latest one mounted draws them. */
+export function registerSandboxSheetHost(host: Host): () => void {
+  hosts.push(host);
+  return () => {
+    const index = hosts.lastIndexOf(host);
+    if (index >= 0) hosts.splice(index, 1);
+  };
+}
+
+/**
+ * The browser's stand-in for the card payment sheet: a modal drawn by the app whose "Pay"
+ * confirms the payment intent through the development server's sandbox.
+ */
+export function createSandboxPaymentSheet(deps: { api: ApiClient }): PaymentSheet {
+  let pending: { setup: PaymentSheetSetup; summary: PaymentSummary | null } | null = null;
+
+  async function settle(clientSecret: string, choice: 'pay' | 'decline'): Promise<void> {
+    let status: unknown;
+    try {
+      const data = await deps.api.postData(ApiPaths.sandboxStripeConfirm, {
+        data: { client_secret: clientSecret, outcome: choice === 'pay' ? 'succeeded' : 'declined' },
+      });
+      status = data.status;
+    } catch (error) {
+      if (choice === 'decline')
+        throw new PaymentSheetError('declined', 'The payment was declined.');
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new PaymentSheetError('failed', `The payment could not be completed: ${reason}`);
+    }
+    if (choice === 'decline' || status !== 'succeeded') {
+      throw new PaymentSheetError('declined', 'The payment was declined.');
+    }
+  }
+
+  return {
+    async setPublishableKey() {
+      // The sandbox needs no key: the development server knows its own payment intents.
+    },
+    async initPaymentSheet(setup, summary) {
+      pending = { setup, summary: summary ?? null };
+    },
+    presentPaymentSheet() {
+      const current = pending;
+      pending = null;
+      if (current === null) {
+        return Promise.reject(
+          new PaymentSheetError('failed', 'The payment sheet was not initialised.'),
+        );
+      }
+      const host = hosts[hosts.length - 1];
+      if (host === undefined) {
+        return Promise.reject(
+          new PaymentSheetError('failed', 'The payment sheet is not available.'),
+        );
+      }
+      return new Promise<void>((resolve, reject) => {
+        let settled = false;
+        host({
+          summary: current.summary,
+          async choose(choice) {
+            if (settled) return;
+            settled = true;
+            if (choice === 'cancel') {
+              reject(new PaymentSheetError('canceled', 'The payment sheet was closed.'));
+              return;
+            }
+            try {
+              await settle(current.setup.paymentIntentClientSecret, choice);
+              resolve();
+            } catch (error) {
+              reject(error);
+            }
+          },
+        });
+      });
+    },
+  };
+}

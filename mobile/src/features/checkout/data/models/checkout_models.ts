@@ -1,0 +1,365 @@
+import { JsonReader } from '@/core/utils/json_read';
+import type { JsonObject } from '@/core/utils/json';
+import { ValueRecord, valueText } from '@/core/utils/record';
+
+type Fields = readonly (readonly [string, unknown])[];
+
+/** The address typed into the checkout form. It is only ever written, never read. */
+export class ShippingAddress extends ValueRecord {
+  readonly fullName: string;
+  readonly phone: string;
+  readonly line1: string;
+  readonly line2: string | null;
+  readonly city: string;
+  readonly postalCode: string | null;
+  readonly country: string;
+
+  constructor(values: {
+    fullName: string;
+    phone: string;
+    line1: string;
+    line2?: string | null;
+    city: string;
+    postalCode?: string | null;
+    country: string;
+  }) {
+    super();
+    this.fullName = values.fullName;
+    this.phone = values.phone;
+    this.line1 = values.line1;
+    this.line2 = values.line2 ?? null;
+    this.city = values.city;
+    this.postalCode = values.postalCode ?? null;
+    this.country = values.country;
+    Object.freeze(this);
+  }
+
+  /** The form's starting point: every text empty except the country. */
+  static empty(): ShippingAddress {
+    return new ShippingAddress({
+      fullName: '',
+      phone: '',
+      line1: '',
+      city: '',
+      country: 'Morocco',
+    });
+  }
+
+  copyWith(changes: Partial<ConstructorParameters<typeof ShippingAddress>[0]>): ShippingAddress {
+    return new ShippingAddress({
+      fullName: changes.fullName ?? this.fullName,
+      phone: changes.phone ?? this.phone,
+      line1: changes.line1 ?? this.line1,
+      line2: changes.line2 !== undefined ? changes.line2 : this.line2,
+      city: changes.city ?? this.city,
+      postalCode: changes.postalCode !== undefined ? changes.postalCode : this.postalCode,
+      country: changes.country ?? this.country,
+    });
+  }
+
+  protected fields(): Fields {
+    return [
+      ['fullName', this.fullName],
+      ['phone', this.phone],
+      ['line1', this.line1],
+      ['line2', this.line2],
+      ['city', this.city],
+      ['postalCode', this.postalCode],
+      ['country', this.country],
+    ];
+  }
+
+  toJson(): JsonObject {
+    return {
+      full_name: this.fullName,
+      phone: this.phone,
+      line1: this.line1,
+      line2: this.line2,
+      city: this.city,
+      postal_code: this.postalCode,
+      country: this.country,
+    };
+  }
+
+  /** The form sent to the server: empty optional lines are left out rather than sent blank. */
+  toApiJson(): JsonObject {
+    const json: JsonObject = { full_name: this.fullName, phone: this.phone, line1: this.line1 };
+    if (this.line2 !== null && this.line2 !== '') json.line2 = this.line2;
+    json.city = this.city;
+    if (this.postalCode !== null && this.postalCode !== '') json.postal_code = this.postalCode;
+    json.country = this.country;
+    return json;
+  }
+}
+
+/** One payment method the server offers. */
+export class PaymentMethodOption extends ValueRecord {
+  constructor(
+    readonly id: string,
+    readonly label: string,
+    readonly provider: string,
+    readonly recommended: boolean = false,
+    readonly supports: readonly string[] = [],
+    readonly publishableKey: string | null = null,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): PaymentMethodOption {
+    const r = JsonReader.of(json, 'PaymentMethodOption');
+    return new PaymentMethodOption(
+      r.string('id'),
+      r.string('label'),
+      r.string('provider'),
+      r.boolOr('recommended', false),
+      r.stringList('supports'),
+      r.optionalString('publishable_key'),
+    );
+  }
+
+  protected fields(): Fields {
+    return [
+      ['id', this.id],
+      ['label', this.label],
+      ['provider', this.provider],
+      ['recommended', this.recommended],
+      ['supports', this.supports],
+      ['publishableKey', this.publishableKey],
+    ];
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      label: this.label,
+      provider: this.provider,
+      recommended: this.recommended,
+      supports: [...this.supports],
+      publishable_key: this.publishableKey,
+    };
+  }
+}
+
+const secretFields = new Set([
+  'paymentIntentClientSecret',
+  'ephemeralKeySecret',
+  'customerSessionClientSecret',
+]);
+
+/**
+ * What the card payment sheet needs. Its three secrets are per-payment credentials: the text
+ * form never shows them, so a logged session or error cannot leak them.
+ */
+export class StripeCheckoutHandoff extends ValueRecord {
+  constructor(
+    readonly paymentIntentId: string,
+    readonly paymentIntentClientSecret: string,
+    readonly customerId: string,
+    readonly ephemeralKeySecret: string | null = null,
+    readonly customerSessionClientSecret: string | null = null,
+    readonly publishableKey: string | null = null,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): StripeCheckoutHandoff {
+    const r = JsonReader.of(json, 'StripeCheckoutHandoff');
+    return new StripeCheckoutHandoff(
+      r.string('payment_intent_id'),
+      r.string('payment_intent_client_secret'),
+      r.string('customer_id'),
+      r.optionalString('ephemeral_key_secret'),
+      r.optionalString('customer_session_client_secret'),
+      r.optionalString('publishable_key'),
+    );
+  }
+
+  protected fields(): Fields {
+    return [
+      ['paymentIntentId', this.paymentIntentId],
+      ['paymentIntentClientSecret', this.paymentIntentClientSecret],
+      ['customerId', this.customerId],
+      ['ephemeralKeySecret', this.ephemeralKeySecret],
+      ['customerSessionClientSecret', this.customerSessionClientSecret],
+      ['publishableKey', this.publishableKey],
+    ];
+  }
+
+  override toString(): string {
+    const parts = this.fields().map(([name, value]) => {
+      const shown = secretFields.has(name) && value !== null ? '<hidden>' : valueText(value);
+      return `${name}: ${shown}`;
+    });
+    return `StripeCheckoutHandoff(${parts.join(', ')})`;
+  }
+
+  toJson(): JsonObject {
+    return {
+      payment_intent_id: this.paymentIntentId,
+      payment_intent_client_secret: this.paymentIntentClientSecret,
+      customer_id: this.customerId,
+      ephemeral_key_secret: this.ephemeralKeySecret,
+      customer_session_client_secret: this.customerSessionClientSecret,
+      publishable_key: this.publishableKey,
+    };
+  }
+}
+
+/** What the PayPal approval page needs. */
+export class PayPalCheckoutHandoff extends ValueRecord {
+  constructor(
+    readonly orderId: string,
+    readonly approvalUrl: string,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): PayPalCheckoutHandoff {
+    const r = JsonReader.of(json, 'PayPalCheckoutHandoff');
+    return new PayPalCheckoutHandoff(r.string('order_id'), r.string('approval_url'));
+  }
+
+  protected fields(): Fields {
+    return [
+      ['orderId', this.orderId],
+      ['approvalUrl', this.approvalUrl],
+    ];
+  }
+
+  toJson(): JsonObject {
+    return { order_id: this.orderId, approval_url: this.approvalUrl };
+  }
+}
+
+/** The server's checkout session, with the handoff that says how the shopper pays. */
+export class CheckoutSession extends ValueRecord {
+  constructor(
+    readonly sessionId: string,
+    readonly provider: string,
+    readonly status: string,
+    readonly currency: string,
+    readonly subtotalMinor: number,
+    readonly totalMinor: number,
+    readonly stripe: StripeCheckoutHandoff | null = null,
+    readonly paypal: PayPalCheckoutHandoff | null = null,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): CheckoutSession {
+    const r = JsonReader.of(json, 'CheckoutSession');
+    return new CheckoutSession(
+      r.string('session_id'),
+      r.string('provider'),
+      r.string('status'),
+      r.string('currency'),
+      r.int('subtotal_minor'),
+      r.int('total_minor'),
+      r.optionalObject('stripe', StripeCheckoutHandoff.fromJson),
+      r.optionalObject('paypal', PayPalCheckoutHandoff.fromJson),
+    );
+  }
+
+  protected fields(): Fields {
+    return [
+      ['sessionId', this.sessionId],
+      ['provider', this.provider],
+      ['status', this.status],
+      ['currency', this.currency],
+      ['subtotalMinor', this.subtotalMinor],
+      ['totalMinor', this.totalMinor],
+      ['stripe', this.stripe],
+      ['paypal', this.paypal],
+    ];
+  }
+
+  toJson(): JsonObject {
+    return {
+      session_id: this.sessionId,
+      provider: this.provider,
+      status: this.status,
+      currency: this.currency,
+      subtotal_minor: this.subtotalMinor,
+      total_minor: this.totalMinor,
+      stripe: this.stripe?.toJson() ?? null,
+      paypal: this.paypal?.toJson() ?? null,
+    };
+  }
+}
+
+/** The order as a confirmation reports it. */
+export class CheckoutOrderSummary extends ValueRecord {
+  constructor(
+    readonly id: string,
+    readonly status: string,
+    readonly currency: string,
+    readonly confirmed: boolean = false,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): CheckoutOrderSummary {
+    const r = JsonReader.of(json, 'CheckoutOrderSummary');
+    return new CheckoutOrderSummary(
+      r.string('id'),
+      r.string('status'),
+      r.string('currency'),
+      r.boolOr('confirmed', false),
+    );
+  }
+
+  protected fields(): Fields {
+    return [
+      ['id', this.id],
+      ['status', this.status],
+      ['currency', this.currency],
+      ['confirmed', this.confirmed],
+    ];
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, status: this.status, currency: this.currency, confirmed: this.confirmed };
+  }
+}
+
+/** The answer to a confirmation; a replay of an earlier confirmation counts the same. */
+export class CheckoutOrderResult extends ValueRecord {
+  constructor(
+    readonly sessionId: string,
+    readonly idempotentReplay: boolean,
+    readonly order: CheckoutOrderSummary,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): CheckoutOrderResult {
+    const r = JsonReader.of(json, 'CheckoutOrderResult');
+    return new CheckoutOrderResult(
+      r.string('session_id'),
+      r.boolOr('idempotent_replay', false),
+      r.object('order', CheckoutOrderSummary.fromJson),
+    );
+  }
+
+  protected fields(): Fields {
+    return [
+      ['sessionId', this.sessionId],
+      ['idempotentReplay', this.idempotentReplay],
+      ['order', this.order],
+    ];
+  }
+
+  toJson(): JsonObject {
+    return {
+      session_id: this.sessionId,
+      idempotent_replay: this.idempotentReplay,
+      order: this.order.toJson(),
+    };
+  }
+}

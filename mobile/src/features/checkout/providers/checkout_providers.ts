@@ -1,0 +1,303 @@
+import { ApiErrorMessages } from '@/core/network/api_error_messages';
+import { ApiRequestErrorType, isApiRequestError } from '@/core/network/api_request_error';
+import type { Ref } from '@/core/state/container';
+import { Notifier, notifierProvider, serviceProvider } from '@/core/state/providers';
+import { queryProvider } from '@/core/state/query_provider';
+import { logging } from '@/core/utils/logging';
+import { ValueRecord } from '@/core/utils/record';
+
+import { checkoutRepositoryProvider } from '../data/checkout_repository';
+import type { CheckoutRepository } from '../data/checkout_repository';
+import { ShippingAddress } from '../data/models/checkout_models';
+import type {
+  CheckoutOrderResult,
+  CheckoutSession,
+  PayPalCheckoutHandoff,
+} from '../data/models/checkout_models';
+import { StripeCheckoutService, paymentSheetProvider } from '../services/stripe_checkout_service';
+
+export const checkoutMessages = {
+  noMethod: 'Select a payment method.',
+  incompleteAddress: 'Complete your shipping address.',
+  checkoutFailed: 'Unable to complete checkout. Please try again.',
+  paypalFailed: 'Unable to confirm PayPal payment. Please try again.',
+} as const;
+
+type Fields = readonly (readonly [string, unknown])[];
+
+interface CheckoutStateValues {
+  readonly shippingAddress: ShippingAddress;
+  readonly selectedProviderId: string | null;
+  readonly isProcessing: boolean;
+  readonly errorMessage: string | null;
+  readonly lastSession: CheckoutSession | null;
+  readonly lastOrder: CheckoutOrderResult | null;
+  /**
+   * A card session the shopper has paid whose confirmation failed. It is confirmed before any
+   * new session is made, so a retry never charges the shopper twice.
+   */
+  readonly unconfirmedPaidSession: CheckoutSession | null;
+}
+
+/** The whole checkout flow from "Pay now" to a confirmed order; replaced on every change. */
+export class CheckoutState extends ValueRecord implements CheckoutStateValues {
+  readonly shippingAddress: ShippingAddress;
+  readonly selectedProviderId: string | null;
+  readonly isProcessing: boolean;
+  readonly errorMessage: string | null;
+  readonly lastSession: CheckoutSession | null;
+  readonly lastOrder: CheckoutOrderResult | null;
+  readonly unconfirmedPaidSession: CheckoutSession | null;
+
+  constructor(values: CheckoutStateValues) {
+    super();
+    this.shippingAddress = values.shippingAddress;
+    this.selectedProviderId = values.selectedProviderId;
+    this.isProcessing = values.isProcessing;
+    this.errorMessage = values.errorMessage;
+    this.lastSession = values.lastSession;
+    this.lastOrder = values.lastOrder;
+    this.unconfirmedPaidSession = values.unconfirmedPaidSession;
+    Object.freeze(this);
+  }
+
+  static initial(): CheckoutState {
+    return new CheckoutState({
+      shippingAddress: ShippingAddress.empty(),
+      selectedProviderId: null,
+      isProcessing: false,
+      errorMessage: null,
+      lastSession: null,
+      lastOrder: null,
+      unconfirmedPaidSession: null,
+    });
+  }
+
+  /** An absent argument keeps the current value; `clearError` drops the message whatever else. */
+  copyWith(changes: Partial<CheckoutStateValues> & { clearError?: boolean }): CheckoutState {
+    const { clearError, ...rest } = changes;
+    const next = { ...this.values(), ...definedOnly(rest) };
+    return new CheckoutState(clearError ? { ...next, errorMessage: null } : next);
+  }
+
+  private values(): CheckoutStateValues {
+    return {
+      shippingAddress: this.shippingAddress,
+      selectedProviderId: this.selectedProviderId,
+      isProcessing: this.isProcessing,
+      errorMessage: this.errorMessage,
+      lastSession: this.lastSession,
+      lastOrder: this.lastOrder,
+      unconfirmedPaidSession: this.unconfirmedPaidSession,
+    };
+  }
+
+  protected fields(): Fields {
+    return Object.entries(this.values());
+  }
+}
+
+function definedOnly<T extends object>(values: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(values).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
+/** A finished order, or a PayPal session waiting for the shopper's approval. */
+export class CheckoutCompletionResult extends ValueRecord {
+  constructor(
+    readonly order: CheckoutOrderResult | null,
+    readonly session: CheckoutSession | null = null,
+    readonly paypal: PayPalCheckoutHandoff | null = null,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static placed(order: CheckoutOrderResult): CheckoutCompletionResult {
+    return new CheckoutCompletionResult(order);
+  }
+
+  static awaitingPayPal(
+    session: CheckoutSession,
+    paypal: PayPalCheckoutHandoff,
+  ): CheckoutCompletionResult {
+    return new CheckoutCompletionResult(null, session, paypal);
+  }
+
+  /** The screen opens the PayPal page exactly in this case. */
+  get needsPayPalApproval(): boolean {
+    return this.order === null && this.session !== null && this.paypal !== null;
+  }
+
+  protected fields(): Fields {
+    return [
+      ['order', this.order],
+      ['session', this.session],
+      ['paypal', this.paypal],
+    ];
+  }
+}
+
+const repositoryIds = new WeakMap<CheckoutRepository, number>();
+let nextRepositoryId = 0;
+function repositoryId(repository: CheckoutRepository): number {
+  let id = repositoryIds.get(repository);
+  if (id === undefined) {
+    id = ++nextRepositoryId;
+    repositoryIds.set(repository, id);
+  }
+  return id;
+}
+
+/** The offered methods, loaded once; again after an invalidation or a rebuilt repository. */
+export const paymentMethodsProvider = queryProvider({
+  name: 'paymentMethodsProvider',
+  lifetime: 'app',
+  fetch: (ref) => ref.read(checkoutRepositoryProvider).fetchPaymentMethods(),
+  dependsOn: (get) => [repositoryId(get(checkoutRepositoryProvider))],
+});
+
+export const stripeCheckoutServiceProvider = serviceProvider(
+  'stripeCheckoutServiceProvider',
+  (ref) => new StripeCheckoutService(ref.watch(paymentSheetProvider)),
+);
+
+/** Refreshes the shopper's cart after a confirmation; the server has emptied it. */
+export const checkoutCartRefreshProvider = serviceProvider<() => Promise<void>>(
+  'checkoutCartRefreshProvider',
+  () => async () => undefined,
+);
+
+/** A confirmation the server refused outright; retrying the same session cannot help. */
+function isServerRefusal(error: unknown): boolean {
+  if (!isApiRequestError(error) || error.type !== ApiRequestErrorType.badResponse) return false;
+  const status = error.response?.statusCode ?? 0;
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
+/** Carries the checkout from "Pay now" to a confirmed order. Its operations never throw. */
+export class CheckoutController extends Notifier<CheckoutState> {
+  constructor(ref: Ref) {
+    super(ref, CheckoutState.initial());
+  }
+
+  private get repository(): CheckoutRepository {
+    return this.ref.read(checkoutRepositoryProvider);
+  }
+
+  updateShipping(address: ShippingAddress): void {
+    this.state = this.state.copyWith({ shippingAddress: address, clearError: true });
+  }
+
+  selectProvider(id: string): void {
+    this.state = this.state.copyWith({ selectedProviderId: id, clearError: true });
+  }
+
+  async completeCheckout(): Promise<CheckoutCompletionResult | null> {
+    const start = this.state;
+    const providerId = start.selectedProviderId;
+    if (providerId === null) {
+      this.state = start.copyWith({ errorMessage: checkoutMessages.noMethod });
+      return null;
+    }
+    const address = start.shippingAddress;
+    if (address.line1 === '' || address.city === '' || address.country === '') {
+      this.state = start.copyWith({ errorMessage: checkoutMessages.incompleteAddress });
+      return null;
+    }
+    this.state = start.copyWith({ isProcessing: true, clearError: true });
+
+    const paid = start.unconfirmedPaidSession;
+    if (paid !== null) return this.confirmPaidSession(paid);
+
+    let paidSession: CheckoutSession | null = null;
+    try {
+      const session = await this.repository.createSession(providerId, address);
+      this.state = this.state.copyWith({ lastSession: session });
+      if (providerId === 'stripe' && session.stripe !== null) {
+        await this.ref.read(stripeCheckoutServiceProvider).presentPaymentSheet(session.stripe, {
+          amountMinor: session.totalMinor,
+          currency: session.currency,
+        });
+        paidSession = session;
+        return await this.confirmed(
+          await this.repository.confirmSession(session.sessionId, {
+            paymentIntentId: session.stripe.paymentIntentId,
+          }),
+        );
+      }
+      if (providerId === 'paypal' && session.paypal !== null) {
+        this.state = this.state.copyWith({ isProcessing: false });
+        return CheckoutCompletionResult.awaitingPayPal(session, session.paypal);
+      }
+      return await this.confirmed(await this.repository.confirmSession(session.sessionId));
+    } catch (error) {
+      this.state = this.state.copyWith({
+        isProcessing: false,
+        errorMessage: ApiErrorMessages.from(error, checkoutMessages.checkoutFailed),
+        ...(paidSession !== null ? { unconfirmedPaidSession: paidSession } : {}),
+      });
+      return null;
+    }
+  }
+
+  async confirmPayPal(
+    sessionId: string,
+    paypalOrderId: string,
+  ): Promise<CheckoutOrderResult | null> {
+    this.state = this.state.copyWith({ isProcessing: true, clearError: true });
+    try {
+      const result = await this.repository.confirmSession(sessionId, { paypalOrderId });
+      await this.refreshCart();
+      this.state = this.state.copyWith({ isProcessing: false, lastOrder: result });
+      return result;
+    } catch (error) {
+      this.state = this.state.copyWith({
+        isProcessing: false,
+        errorMessage: ApiErrorMessages.from(error, checkoutMessages.paypalFailed),
+      });
+      return null;
+    }
+  }
+
+  /** Confirms a card session that was paid earlier, before anything new is created. */
+  private async confirmPaidSession(
+    session: CheckoutSession,
+  ): Promise<CheckoutCompletionResult | null> {
+    try {
+      const result = await this.repository.confirmSession(session.sessionId, {
+        paymentIntentId: session.stripe?.paymentIntentId,
+      });
+      return await this.confirmed(result);
+    } catch (error) {
+      this.state = this.state.copyWith({
+        isProcessing: false,
+        errorMessage: ApiErrorMessages.from(error, checkoutMessages.checkoutFailed),
+        ...(isServerRefusal(error) ? { unconfirmedPaidSession: null } : {}),
+      });
+      return null;
+    }
+  }
+
+  private async confirmed(result: CheckoutOrderResult): Promise<CheckoutCompletionResult> {
+    // The order exists from here on; nothing after this point may report the checkout as failed.
+    this.state = this.state.copyWith({ unconfirmedPaidSession: null });
+    await this.refreshCart();
+    this.state = this.state.copyWith({ isProcessing: false, lastOrder: result });
+    return CheckoutCompletionResult.placed(result);
+  }
+
+  private async refreshCart(): Promise<void> {
+    try {
+      await this.ref.read(checkoutCartRefreshProvider)();
+    } catch (error) {
+      logging.log('TamoruCheckout', 'Cart refresh after confirmation failed.', error);
+    }
+  }
+}
+
+export const checkoutControllerProvider = notifierProvider<CheckoutController, CheckoutState>(
+  'checkoutControllerProvider',
+  (ref) => new CheckoutController(ref),
+);
