@@ -1,0 +1,86 @@
+# Entry points: `make start` runs the app with its development server, `make test` runs every check.
+SHELL := /bin/bash
+.SHELLFLAGS := -eu -o pipefail -c
+
+PORT ?= 8080
+HOST ?= 127.0.0.1
+API_BASE_URL ?= http://$(HOST):$(PORT)
+PACKAGES := mobile server e2e
+
+MOBILE := $(CURDIR)/mobile
+TMP := $(MOBILE)/.tmp
+EXPO := EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo
+
+.PHONY: start install web web-noconfig test checks unit e2e chromium bench release-android reset clean
+
+## start: install what is missing, build the web app, serve it and the API on $(HOST):$(PORT)
+start: install web
+	cd server && PORT=$(PORT) HOST=$(HOST) TAMORU_WEB_DIR=$(MOBILE)/dist npm start --silent
+
+## install: npm ci in each package whose node_modules is missing or older than its lockfile
+install:
+	@for pkg in $(PACKAGES); do \
+	  if [ ! -f $$pkg/node_modules/.package-lock.json ] || [ $$pkg/package-lock.json -nt $$pkg/node_modules/.package-lock.json ]; then \
+	    echo "npm ci in $$pkg"; (cd $$pkg && npm ci --no-audit --no-fund --loglevel=error); \
+	  fi; \
+	done
+
+## web: the browser build, pointed at the local development server
+web: install
+	mkdir -p $(TMP)/metro-web
+	cd mobile && TMPDIR=$(TMP)/metro-web TAMORU_API_BASE_URL=$(API_BASE_URL) TAMORU_ENVIRONMENT=development \
+	  $(EXPO) export --platform web --output-dir dist > $(TMP)/web-export.log 2>&1 \
+	  || { tail -40 $(TMP)/web-export.log; exit 1; }
+	@echo "web build: mobile/dist (API $(API_BASE_URL))"
+
+## web-noconfig: a release web build made without TAMORU_API_BASE_URL (its configuration error screen)
+web-noconfig: install
+	mkdir -p $(TMP)/metro-noconfig
+	cd mobile && TMPDIR=$(TMP)/metro-noconfig TAMORU_API_BASE_URL= TAMORU_ENVIRONMENT=production \
+	  $(EXPO) export --platform web --output-dir .tmp/dist-noconfig > $(TMP)/web-noconfig-export.log 2>&1 \
+	  || { tail -40 $(TMP)/web-noconfig-export.log; exit 1; }
+
+## test: every check: types, lint, formatting, the app's jest suite, the server's tests, the browser journeys
+test: install checks unit e2e
+	@echo "all checks passed"
+
+checks: install
+	cd mobile && npx tsc --noEmit && npx eslint . --max-warnings 0 && npx prettier --check . --log-level warn
+	cd server && npm run --silent typecheck && npm run --silent lint && npm run --silent format:check
+	cd e2e && npx tsc --noEmit && npx eslint . --max-warnings 0 && npx prettier --check . --log-level warn
+
+unit: install
+	cd mobile && TMPDIR=$(TMP) npx jest --ci
+	cd server && npm test
+
+e2e: install chromium web web-noconfig
+	cd e2e && TAMORU_WEB_DIR=$(MOBILE)/dist npm test
+
+## chromium: the browser journeys need Chromium; root installs Debian's package, others are told how
+chromium:
+	@if command -v chromium >/dev/null 2>&1 || [ -n "$${CHROMIUM_PATH:-}" ]; then exit 0; fi; \
+	if [ "$$(id -u)" = "0" ]; then \
+	  echo "installing Debian's chromium"; \
+	  apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null; \
+	else \
+	  echo "Chromium is needed for the browser journeys: sudo apt-get install chromium (or set CHROMIUM_PATH)."; \
+	  exit 1; \
+	fi
+
+## bench: web build size (raw and gzip) and time to first render of the root in headless Chromium
+bench: install chromium web
+	cd e2e && TAMORU_WEB_DIR=$(MOBILE)/dist npm run --silent bench
+
+## reset: delete and reseed the development server's database
+reset: install
+	cd server && npm run --silent reset
+
+## release-android: the release build (needs the Android SDK and google-services.json; not available here)
+release-android: install
+	@test -n "$${TAMORU_API_BASE_URL:-}" || { echo "TAMORU_API_BASE_URL is required"; exit 1; }
+	cd mobile && TAMORU_ENVIRONMENT=production $(EXPO) prebuild --platform android --clean \
+	  --template expo-template-bare-minimum@56.0.37
+	cd mobile/android && TAMORU_ENVIRONMENT=production ./gradlew bundleRelease
+
+clean:
+	rm -rf mobile/dist mobile/.tmp e2e/artifacts

@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider, Text } from 'react-native-paper';
+
+import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
+import { ApiConfigurationErrorApp } from '@/core/config/api_config_gate';
+import { ApiEnvironmentConfig } from '@/core/config/api_environment';
+import type { ApiConfigResult } from '@/core/config/api_environment';
+import { buildSettings } from '@/core/config/build_settings';
+import { initializeTamoruFirebase } from '@/core/firebase/firebase_bootstrap';
+import { crashReportingServiceProvider } from '@/core/monitoring/crash_reporting_service';
+import { hostedServicesProvider } from '@/core/platform/hosted_services_provider';
+import { configurePayments } from '@/core/platform/payment_settings';
+import { createAppContainer } from '@/core/state/container';
+import type { AppContainer, Override } from '@/core/state/container';
+import { ContainerProvider } from '@/core/state/react';
+
+export type StartupResult =
+  | { readonly kind: 'configurationError'; readonly config: ApiConfigResult }
+  | { readonly kind: 'ready'; readonly container: AppContainer; readonly firebaseReady: boolean };
+
+/** The app's own URL scheme: payment returns and PayPal links come back through it. */
+export const appUrlScheme = 'tamoru';
+
+/**
+ * The start-up sequence, in its fixed order. With an unusable API configuration it stops after
+ * the check: no container, no hosted services, no network call.
+ */
+export async function main(options: { overrides?: readonly Override[] } = {}): Promise<StartupResult> {
+  // 1. The interface binding is React Native's and is up before any module code runs.
+  // 2-3. The API configuration decides whether anything else starts.
+  ApiEnvironmentConfig.initialize();
+  const config = ApiEnvironmentConfig.config;
+  if (!config.isValid) return { kind: 'configurationError', config };
+
+  // 6 comes first in code only so that the hosted services instance is the container's own;
+  // nothing reads the container before step 4 has finished.
+  const container = createAppContainer({ overrides: options.overrides ?? [] });
+  const { store } = container;
+  const hosted = store.get(hostedServicesProvider);
+
+  // 4. Firebase.
+  const firebaseReady = await initializeTamoruFirebase(hosted);
+  // 5. Card payments: the wallet merchant id and the return scheme.
+  configurePayments({ merchantIdentifier: buildSettings().merchantId, urlScheme: appUrlScheme });
+  // 7. Analytics and crash reporting get their back end only when Firebase is up.
+  if (firebaseReady) {
+    store.get(analyticsServiceProvider).attach(hosted.analytics);
+    await store.get(crashReportingServiceProvider).initialize();
+  }
+  // 8. Not awaited: analytics never holds up start-up.
+  void store.get(analyticsServiceProvider).appOpened();
+  return { kind: 'ready', container, firebaseReady };
+}
+
+let startup: Promise<StartupResult> | undefined;
+
+/** Runs the start-up sequence once per process, whatever re-renders the root. */
+export function startOnce(): Promise<StartupResult> {
+  startup ??= main();
+  return startup;
+}
+
+/** The root: the start-up sequence, then the configuration error app or the running app. */
+export function StartupRoot({ children }: { children: ReactNode }) {
+  const [result, setResult] = useState<StartupResult | null>(null);
+  useEffect(() => {
+    let active = true;
+    void startOnce().then((value) => {
+      if (active) setResult(value);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  if (result === null) return <BootSplash />;
+  if (result.kind === 'configurationError') return <ApiConfigurationErrorApp config={result.config} />;
+  // 10. The state container for the whole interface.
+  return (
+    <ContainerProvider container={result.container}>
+      <PaperProvider>{children}</PaperProvider>
+    </ContainerProvider>
+  );
+}
+
+function BootSplash() {
+  return (
+    <View style={styles.splash} accessibilityLabel="TAMORU is starting">
+      <Text style={styles.wordmark}>TAMORU</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  wordmark: { fontSize: 32, fontWeight: '700', letterSpacing: 6, color: '#1B5E3B' },
+});
