@@ -1,0 +1,119 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AppContext } from './context';
+import { openDatabase } from './db/database';
+import { ok } from './lib/envelope';
+import { installErrorHandler } from './lib/error-handler';
+import { installBodyParsers } from './lib/json-body';
+import { RateLimiter } from './lib/rate-limit';
+import { registerAccountRoutes } from './routes/account';
+import { registerAddressRoutes } from './routes/addresses';
+import { registerAuthRoutes } from './routes/auth';
+import { registerCartRoutes } from './routes/cart';
+import { registerCatalogRoutes } from './routes/catalog';
+import { registerCheckoutRoutes } from './routes/checkout';
+import { registerDevRoutes } from './routes/dev';
+import { registerDiscoveryRoutes } from './routes/discovery';
+import { registerFavoriteRoutes } from './routes/favorites';
+import { registerMediaRoutes } from './routes/media';
+import { registerMobileRoutes } from './routes/mobile';
+import { registerOrderRoutes } from './routes/orders';
+import { registerProfileRoutes } from './routes/profile';
+import { registerReviewRoutes } from './routes/reviews';
+import { registerSandboxRoutes } from './routes/sandbox';
+import { registerStaticHosting } from './routes/static';
+import { Catalog } from './services/catalog';
+import { SearchIndex } from './services/search';
+import { defaultSettings, mergeSettings, type SettingsOverrides } from './settings';
+
+export interface BuildAppOptions {
+  /** SQLite file, or ':memory:' (the default) for a throw-away database. */
+  dbPath?: string;
+  /** Where uploads live; a fresh temp folder when left out. */
+  dataDir?: string;
+  /** The app's static web build, served at `/` with client-side route fallback. */
+  webDir?: string;
+  /** Development-only routes (order advance, settings) for loopback callers. */
+  devRoutes?: boolean;
+  logger?: boolean;
+  /** Overrides of release, meta, rate-limit and upload settings. */
+  settings?: SettingsOverrides;
+}
+
+export interface TamoruState extends AppContext {
+  /** Milliseconds spent seeding at start, or null when the database was already seeded. */
+  seedMs: number | null;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    tamoru: TamoruState;
+  }
+}
+
+/** Builds the whole marketplace server; nothing runs until it is listened on or injected into. */
+export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
+  const dataDir = path.resolve(options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-data-')));
+  const uploadsDir = path.join(dataDir, 'uploads');
+  fs.mkdirSync(path.join(uploadsDir, 'reviews'), { recursive: true });
+  const { db, seedMs } = openDatabase(options.dbPath ?? ':memory:');
+  const catalog = new Catalog(db);
+  const search = new SearchIndex(catalog);
+  const settings = mergeSettings(defaultSettings(), options.settings ?? {});
+
+  const state: TamoruState = {
+    db,
+    catalog,
+    search,
+    dataDir,
+    uploadsDir,
+    settings,
+    devRoutes: options.devRoutes ?? false,
+    seedMs,
+    loginLimiter: new RateLimiter(() => ({
+      max: state.settings.rateLimit.loginMax,
+      windowMs: state.settings.rateLimit.loginWindowMs,
+    })),
+  };
+
+  const app = Fastify({
+    logger: options.logger
+      ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
+      : false,
+    bodyLimit: 256 * 1024,
+    trustProxy: false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+  });
+  app.decorate('tamoru', state);
+  app.addHook('onClose', async () => db.close());
+
+  installErrorHandler(app);
+  installBodyParsers(app);
+  await app.register(multipart, { throwFileSizeLimit: true });
+
+  app.get('/health', async () => ok({ status: 'ok' }));
+  app.get('/api/v1/health', async () => ok({ status: 'ok' }));
+
+  registerMediaRoutes(app, state);
+  registerAuthRoutes(app, state);
+  registerMobileRoutes(app, state);
+  registerDiscoveryRoutes(app, state);
+  registerCatalogRoutes(app, state);
+  registerReviewRoutes(app, state);
+  registerCartRoutes(app, state);
+  registerCheckoutRoutes(app, state);
+  registerSandboxRoutes(app, state);
+  registerOrderRoutes(app, state);
+  registerFavoriteRoutes(app, state);
+  registerProfileRoutes(app, state);
+  registerAddressRoutes(app, state);
+  registerAccountRoutes(app, state);
+  if (state.devRoutes) registerDevRoutes(app, state);
+  registerStaticHosting(app, options.webDir);
+
+  await app.ready();
+  return app;
+}

@@ -1,0 +1,17 @@
+import type { Database } from 'better-sqlite3';
+import type { RateLimiter } from './lib/rate-limit';
+import type { Catalog } from './services/catalog';
+import type { SearchIndex } from './services/search';
+import type { Settings } from './settings';
+
+/** What every route module gets: the database, the in-memory catalogue and the settings. */
+export interface AppContext {
+  db: Database;
+  catalog: Catalog;
+  search: SearchIndex;
+  dataDir: string;
+  uploadsDir: string;
+  settings: Settings;
+  loginLimiter: RateLimiter;
+  devRoutes: boolean;
+}

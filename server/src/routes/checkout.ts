@@ -1,0 +1,232 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { requireUser } from '../lib/auth';
+import { ok } from '../lib/envelope';
+import { ApiError, notFound, unprocessable } from '../lib/errors';
+import { bodyObject, optionalString, requiredString, type JsonObject } from '../lib/input';
+import { requestOrigin } from '../lib/origin';
+import { randomId, randomToken, sha256 } from '../lib/tokens';
+import { cartLines, subtotalOf } from '../services/cart';
+import { placeOrder, type OrderRow, type SessionLine } from '../services/orders';
+
+export const FREE_SHIPPING_FROM_MINOR = 50_000;
+export const SHIPPING_MINOR = 3_500;
+
+export const PAYMENT_METHODS = ['stripe', 'paypal', 'cash_on_delivery', 'sandbox'] as const;
+type MethodId = (typeof PAYMENT_METHODS)[number];
+
+interface SessionRow {
+  id: string;
+  user_id: number;
+  provider: MethodId;
+  status: string;
+  currency: string;
+  subtotal_minor: number;
+  shipping_minor: number;
+  total_minor: number;
+  paypal_order_id: string | null;
+  paypal_status: string | null;
+  order_id: string | null;
+}
+
+function readAddress(raw: unknown) {
+  if (raw === undefined || raw === null) throw unprocessable('Complete your shipping address.', 'shipping_address');
+  if (typeof raw !== 'object' || Array.isArray(raw)) {
+    throw unprocessable('The shipping address must be an object.', 'shipping_address');
+  }
+  const a = raw as JsonObject;
+  const need = (field: string, label: string) =>
+    requiredString(a, field, { max: 200, message: `Complete your shipping address: ${label} is required.` });
+  return {
+    full_name: optionalString(a, 'full_name', { max: 120 }),
+    phone: optionalString(a, 'phone', { max: 40 }),
+    line1: need('line1', 'address line 1'),
+    line2: optionalString(a, 'line2', { max: 200 }),
+    city: need('city', 'city'),
+    postal_code: optionalString(a, 'postal_code', { max: 20 }),
+    country: need('country', 'country'),
+  };
+}
+
+const customerId = (userId: number): string => `cus_${sha256(`tamoru-customer-${userId}`).slice(0, 14)}`;
+
+export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get('/api/v1/checkout/payment-methods', async (request) => {
+    requireUser(ctx, request);
+    return ok({
+      methods: [
+        {
+          id: 'stripe',
+          label: 'Card',
+          provider: 'stripe',
+          recommended: true,
+          supports: ['card', 'apple_pay', 'google_pay'],
+          publishable_key: ctx.settings.stripePublishableKey,
+        },
+        { id: 'paypal', label: 'PayPal', provider: 'paypal', recommended: false, supports: ['paypal'] },
+        {
+          id: 'cash_on_delivery',
+          label: 'Cash on delivery',
+          provider: 'Pay in cash when your order arrives',
+          recommended: false,
+          supports: ['cash'],
+        },
+        // Instant test payments for automated checks; the app hides it.
+        { id: 'sandbox', label: 'Sandbox', provider: 'sandbox', recommended: false, supports: ['test'] },
+      ],
+      currency: 'MAD',
+    });
+  });
+
+  app.post('/api/v1/checkout/session', async (request) => {
+    const user = requireUser(ctx, request);
+    const body = bodyObject(request.body);
+    const provider = requiredString(body, 'provider', { max: 40, message: 'Select a payment method.' });
+    if (!(PAYMENT_METHODS as readonly string[]).includes(provider)) {
+      throw unprocessable('This payment method is not available.', 'provider');
+    }
+    const method = provider as MethodId;
+    const address = readAddress(body.shipping_address);
+    const lines = cartLines(ctx, user.id);
+    if (lines.length === 0) throw unprocessable('Your cart is empty.', 'cart');
+    for (const line of lines) {
+      if (line.available < line.quantity) {
+        throw unprocessable(
+          line.available === 0
+            ? `${line.title} (${line.variantLabel}) is out of stock. Remove it to continue.`
+            : `Only ${line.available} of ${line.title} (${line.variantLabel}) left in stock.`,
+          'cart',
+        );
+      }
+    }
+    const subtotal = subtotalOf(lines);
+    const shipping = subtotal >= FREE_SHIPPING_FROM_MINOR ? 0 : SHIPPING_MINOR;
+    const total = subtotal + shipping;
+    const sessionId = randomId('cs_');
+    const origin = requestOrigin(request);
+    const createdAt = new Date().toISOString();
+    const sessionLines: SessionLine[] = lines.map((l) => ({
+      variantId: l.variantId,
+      productId: l.productId,
+      quantity: l.quantity,
+      unitPriceMinor: l.unitPriceMinor,
+      title: l.title,
+      variantLabel: l.variantLabel,
+    }));
+    const paypalOrderId = method === 'paypal' ? randomId('PAYPAL-', 8).toUpperCase() : null;
+    const status = method === 'stripe' ? 'requires_payment' : method === 'paypal' ? 'requires_approval' : 'ready';
+
+    let stripe: Record<string, string> | null = null;
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT INTO checkout_sessions (id, user_id, provider, status, currency, subtotal_minor, shipping_minor,
+             total_minor, lines, shipping_address, paypal_order_id, paypal_status, created_at)
+           VALUES (?, ?, ?, ?, 'MAD', ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          sessionId,
+          user.id,
+          method,
+          status,
+          subtotal,
+          shipping,
+          total,
+          JSON.stringify(sessionLines),
+          JSON.stringify(address),
+          paypalOrderId,
+          paypalOrderId ? 'created' : null,
+          createdAt,
+        );
+      if (method === 'stripe') {
+        const intentId = randomId('pi_', 12);
+        const clientSecret = `${intentId}_secret_${randomToken('', 18)}`;
+        const customer = customerId(user.id);
+        ctx.db
+          .prepare(
+            `INSERT INTO payment_intents (id, session_id, client_secret_hash, amount_minor, currency, status, customer_id, updated_at)
+             VALUES (?, ?, ?, ?, 'MAD', 'requires_payment_method', ?, ?)`,
+          )
+          .run(intentId, sessionId, sha256(clientSecret), total, customer, createdAt);
+        stripe = {
+          payment_intent_id: intentId,
+          payment_intent_client_secret: clientSecret,
+          customer_id: customer,
+          ephemeral_key_secret: randomToken('ek_test_', 18),
+          customer_session_client_secret: randomToken('cuss_test_', 18),
+          publishable_key: ctx.settings.stripePublishableKey,
+        };
+      }
+    })();
+
+    return ok({
+      session_id: sessionId,
+      provider: method,
+      status,
+      currency: 'MAD',
+      subtotal_minor: subtotal,
+      shipping_minor: shipping,
+      total_minor: total,
+      item_count: lines.reduce((n, l) => n + l.quantity, 0),
+      shipping_address: address,
+      created_at: createdAt,
+      stripe,
+      paypal: paypalOrderId
+        ? {
+            order_id: paypalOrderId,
+            approval_url: `${origin}/sandbox/paypal/approve?session_id=${sessionId}`,
+            return_url: `${origin}/checkout/paypal/return?session_id=${sessionId}`,
+            cancel_url: `${origin}/checkout/paypal/cancel?session_id=${sessionId}`,
+          }
+        : null,
+    });
+  });
+
+  app.post('/api/v1/checkout/confirm', async (request) => {
+    const user = requireUser(ctx, request);
+    const body = bodyObject(request.body);
+    const sessionId = requiredString(body, 'session_id', { max: 80 });
+    const intentId = optionalString(body, 'payment_intent_id', { max: 80 });
+    const paypalOrderId = optionalString(body, 'paypal_order_id', { max: 80 });
+    const session = ctx.db
+      .prepare('SELECT * FROM checkout_sessions WHERE id = ? AND user_id = ?')
+      .get(sessionId, user.id) as SessionRow | undefined;
+    if (!session) throw notFound('Checkout session not found.');
+
+    if (!session.order_id) {
+      if (session.provider === 'stripe') {
+        const intent = ctx.db
+          .prepare('SELECT id, status FROM payment_intents WHERE session_id = ?')
+          .get(session.id) as { id: string; status: string } | undefined;
+        if (!intent || (intentId !== null && intentId !== intent.id)) {
+          throw unprocessable('That payment does not belong to this checkout session.', 'payment_intent_id');
+        }
+        if (intent.status === 'declined') throw unprocessable('Your card was declined. No order was created.');
+        if (intent.status !== 'succeeded') throw unprocessable('The card payment has not been completed yet.');
+      } else if (session.provider === 'paypal') {
+        if (paypalOrderId !== null && paypalOrderId !== session.paypal_order_id) {
+          throw unprocessable('That PayPal order does not belong to this checkout session.', 'paypal_order_id');
+        }
+        if (session.paypal_status === 'cancelled') throw unprocessable('The PayPal payment was cancelled.');
+        if (session.paypal_status !== 'approved') throw unprocessable('The PayPal payment has not been approved yet.');
+      }
+    }
+
+    const { orderId, replay } = placeOrder(ctx, session.id, user.id);
+    const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+    if (!order) throw new ApiError(500, 'The order could not be read back.');
+    return ok({
+      session_id: session.id,
+      idempotent_replay: replay,
+      order: {
+        id: order.id,
+        status: order.status,
+        currency: order.currency,
+        confirmed: true,
+        total_minor: order.total_minor,
+        payment_status: order.payment_status,
+        placed_at: order.placed_at,
+      },
+    });
+  });
+}

@@ -1,0 +1,111 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AppContext } from '../context';
+import { ok } from '../lib/envelope';
+import { notFound, unprocessable } from '../lib/errors';
+import { bodyObject, queryText, requiredString, type JsonObject } from '../lib/input';
+import { requestOrigin } from '../lib/origin';
+import { sha256 } from '../lib/tokens';
+
+const esc = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+const money = (minor: number): string =>
+  `${(minor / 100).toFixed(2).replace('.', ',').replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')}\u00a0MAD`;
+
+function page(reply: FastifyReply, status: number, title: string, inner: string): FastifyReply {
+  return reply
+    .status(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
+    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title>
+<style>body{font-family:system-ui,sans-serif;background:#f5f7fa;margin:0;padding:24px;color:#1a1a2e}
+.card{max-width:420px;margin:40px auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 12px #0001}
+h1{font-size:20px;color:#003087}.amount{font-size:28px;font-weight:700;margin:12px 0 20px}
+button{display:block;width:100%;padding:14px;border:0;border-radius:24px;font-size:16px;font-weight:700;margin-top:12px;cursor:pointer}
+.approve{background:#ffc439;color:#111}.cancel{background:#eee;color:#333}small{color:#666}</style></head>
+<body><div class="card">${inner}</div></body></html>`);
+}
+
+interface PayPalSession {
+  id: string;
+  total_minor: number;
+  paypal_order_id: string | null;
+  paypal_status: string | null;
+  order_id: string | null;
+}
+
+/** Stand-ins for the payment providers: a PayPal approval page and a Stripe intent confirm. */
+export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const paypalSession = (id: string | undefined): PayPalSession | undefined =>
+    id
+      ? (ctx.db
+          .prepare(
+            `SELECT id, total_minor, paypal_order_id, paypal_status, order_id FROM checkout_sessions
+             WHERE id = ? AND provider = 'paypal'`,
+          )
+          .get(id) as PayPalSession | undefined)
+      : undefined;
+
+  app.get<{ Querystring: JsonObject }>('/sandbox/paypal/approve', async (request, reply) => {
+    const session = paypalSession(queryText(request.query.session_id, 80));
+    if (!session) {
+      return page(reply, 404, 'PayPal sandbox', '<h1>PayPal sandbox</h1><p>This checkout session does not exist.</p>');
+    }
+    const id = esc(session.id);
+    return page(
+      reply,
+      200,
+      'PayPal sandbox: approve payment',
+      `<h1>PayPal sandbox</h1><p>TAMORU is asking you to approve this payment.</p>
+<div class="amount">${esc(money(session.total_minor))}</div>
+<p><small>Order ${esc(session.paypal_order_id ?? '')}${session.paypal_status === 'approved' ? ' (already approved)' : ''}</small></p>
+<form method="post" action="/sandbox/paypal/approve"><input type="hidden" name="session_id" value="${id}">
+<button class="approve" type="submit" name="action" value="approve">Approve</button>
+<button class="cancel" type="submit" name="action" value="cancel">Cancel</button></form>
+<p><small>No money moves: this page stands in for PayPal on the development server.</small></p>`,
+    );
+  });
+
+  app.post('/sandbox/paypal/approve', async (request, reply) => {
+    const form = bodyObject(request.body);
+    const session = paypalSession(typeof form.session_id === 'string' ? form.session_id : undefined);
+    if (!session) {
+      return page(reply, 404, 'PayPal sandbox', '<h1>PayPal sandbox</h1><p>This checkout session does not exist.</p>');
+    }
+    const origin = requestOrigin(request);
+    const sid = encodeURIComponent(session.id);
+    if (form.action === 'approve') {
+      if (!session.order_id) {
+        ctx.db.prepare("UPDATE checkout_sessions SET paypal_status = 'approved' WHERE id = ?").run(session.id);
+      }
+      const token = encodeURIComponent(session.paypal_order_id ?? '');
+      return reply.redirect(`${origin}/checkout/paypal/return?session_id=${sid}&token=${token}&PayerID=SANDBOXPAYER`, 303);
+    }
+    if (!session.order_id && session.paypal_status !== 'approved') {
+      ctx.db.prepare("UPDATE checkout_sessions SET paypal_status = 'cancelled' WHERE id = ?").run(session.id);
+    }
+    return reply.redirect(`${origin}/checkout/paypal/cancel?session_id=${sid}`, 303);
+  });
+
+  app.post('/api/v1/sandbox/stripe/confirm', async (request) => {
+    const body = bodyObject(request.body);
+    const secret = requiredString(body, 'client_secret', { max: 200 });
+    const outcome = requiredString(body, 'outcome', { max: 20 });
+    if (outcome !== 'succeeded' && outcome !== 'declined') {
+      throw unprocessable('The outcome must be "succeeded" or "declined".', 'outcome');
+    }
+    const intent = ctx.db
+      .prepare('SELECT id, status FROM payment_intents WHERE client_secret_hash = ?')
+      .get(sha256(secret)) as { id: string; status: string } | undefined;
+    if (!intent) throw notFound('No payment intent matches this client secret.');
+    if (intent.status === 'succeeded' && outcome === 'declined') {
+      throw unprocessable('This payment has already succeeded.');
+    }
+    ctx.db
+      .prepare('UPDATE payment_intents SET status = ?, updated_at = ? WHERE id = ?')
+      .run(outcome, new Date().toISOString(), intent.id);
+    return ok({ payment_intent_id: intent.id, status: outcome });
+  });
+}

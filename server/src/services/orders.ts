@@ -1,0 +1,282 @@
+import type { AppContext } from '../context';
+import { ApiError } from '../lib/errors';
+import { randomId } from '../lib/tokens';
+import { productImageUrl } from './present';
+
+export const ORDER_STATUSES = [
+  'draft',
+  'pending_payment',
+  'paid',
+  'preparing',
+  'shipped',
+  'delivered',
+  'completed',
+  'customer_confirmed',
+] as const;
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+
+export const isOrderStatus = (s: unknown): s is OrderStatus =>
+  typeof s === 'string' && (ORDER_STATUSES as readonly string[]).includes(s);
+
+/** Statuses from which a review of the order's lines is accepted. */
+export const REVIEWABLE: readonly OrderStatus[] = ['delivered', 'completed', 'customer_confirmed'];
+
+export interface OrderRow {
+  id: string;
+  user_id: number;
+  session_id: string;
+  status: OrderStatus;
+  currency: string;
+  subtotal_minor: number;
+  shipping_minor: number;
+  total_minor: number;
+  payment_provider: string;
+  payment_status: string;
+  shipping_address: string;
+  placed_at: string;
+  updated_at: string;
+}
+
+export interface SessionLine {
+  variantId: number;
+  productId: number;
+  quantity: number;
+  unitPriceMinor: number;
+  title: string;
+  variantLabel: string;
+}
+
+export const TIERS = [
+  { code: 'bronze', label: 'Bronze', threshold: 0 },
+  { code: 'silver', label: 'Silver', threshold: 2000 },
+  { code: 'gold', label: 'Gold', threshold: 5000 },
+] as const;
+
+export const REFERRAL_REWARD_MINOR = 5000;
+export const REFERRAL_REWARD_POINTS = 200;
+
+const now = (): string => new Date().toISOString();
+export const orderRef = (id: string): string => id.slice(0, 8).toUpperCase();
+
+/** The status that follows, by payment kind: cash on delivery is paid at the door, not before. */
+export function nextStatus(order: Pick<OrderRow, 'status' | 'payment_provider'>): OrderStatus | null {
+  const flow: OrderStatus[] =
+    order.payment_provider === 'cash_on_delivery'
+      ? ['pending_payment', 'preparing', 'shipped', 'delivered', 'completed', 'customer_confirmed']
+      : ['pending_payment', 'paid', 'preparing', 'shipped', 'delivered', 'completed', 'customer_confirmed'];
+  const i = flow.indexOf(order.status);
+  if (order.status === 'draft') return 'pending_payment';
+  return i >= 0 && i < flow.length - 1 ? (flow[i + 1] as OrderStatus) : null;
+}
+
+/**
+ * Places the order for a checkout session: checks and takes the stock, copies the
+ * lines, empties the cart and credits loyalty, all in one immediate transaction.
+ * Returns the order id and whether the session had already been confirmed.
+ */
+export function placeOrder(
+  ctx: AppContext,
+  sessionId: string,
+  userId: number,
+): { orderId: string; replay: boolean } {
+  const run = ctx.db.transaction((): { orderId: string; replay: boolean; variants: number[] } => {
+    const session = ctx.db
+      .prepare('SELECT * FROM checkout_sessions WHERE id = ? AND user_id = ?')
+      .get(sessionId, userId) as
+      | {
+          id: string;
+          provider: string;
+          currency: string;
+          subtotal_minor: number;
+          shipping_minor: number;
+          total_minor: number;
+          lines: string;
+          shipping_address: string;
+          order_id: string | null;
+        }
+      | undefined;
+    if (!session) throw new ApiError(404, 'Checkout session not found.');
+    if (session.order_id) return { orderId: session.order_id, replay: true, variants: [] };
+
+    const lines = JSON.parse(session.lines) as SessionLine[];
+    const takeStock = ctx.db.prepare('UPDATE variants SET stock = stock - ? WHERE id = ? AND stock >= ?');
+    for (const line of lines) {
+      if (takeStock.run(line.quantity, line.variantId, line.quantity).changes === 0) {
+        throw new ApiError(409, `${line.title} (${line.variantLabel}) is no longer available in that quantity. No order was created.`);
+      }
+    }
+    const cod = session.provider === 'cash_on_delivery';
+    const orderId = randomId('', 12);
+    const placedAt = now();
+    const status: OrderStatus = cod ? 'pending_payment' : 'paid';
+    ctx.db
+      .prepare(
+        `INSERT INTO orders (id, user_id, session_id, status, currency, subtotal_minor, shipping_minor, total_minor,
+           payment_provider, payment_status, shipping_address, placed_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        orderId,
+        userId,
+        session.id,
+        status,
+        session.currency,
+        session.subtotal_minor,
+        session.shipping_minor,
+        session.total_minor,
+        session.provider,
+        cod ? 'due_on_delivery' : 'paid',
+        session.shipping_address,
+        placedAt,
+        placedAt,
+      );
+    const insItem = ctx.db.prepare(
+      `INSERT INTO order_items (order_id, product_id, variant_id, title, variant_label, quantity, unit_price_minor)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const l of lines) insItem.run(orderId, l.productId, l.variantId, l.title, l.variantLabel, l.quantity, l.unitPriceMinor);
+    const insEvent = ctx.db.prepare('INSERT INTO order_events (order_id, status, occurred_at) VALUES (?, ?, ?)');
+    insEvent.run(orderId, 'pending_payment', placedAt);
+    if (!cod) insEvent.run(orderId, 'paid', placedAt);
+    const sold = ctx.db.prepare('UPDATE products SET sales_count = sales_count + ? WHERE id = ?');
+    for (const l of lines) sold.run(l.quantity, l.productId);
+    ctx.db.prepare('DELETE FROM cart_items WHERE user_id = ?').run(userId);
+    ctx.db
+      .prepare("UPDATE checkout_sessions SET status = 'confirmed', order_id = ? WHERE id = ?")
+      .run(orderId, session.id);
+    creditOrder(ctx, userId, orderId, session.total_minor);
+    return { orderId, replay: false, variants: lines.map((l) => l.variantId) };
+  });
+  const result = run.immediate();
+  if (result.variants.length) ctx.catalog.updateStock(result.variants);
+  return { orderId: result.orderId, replay: result.replay };
+}
+
+/** Loyalty points for an order, and the referrer's reward on a referred shopper's first order. */
+function creditOrder(ctx: AppContext, userId: number, orderId: string, totalMinor: number): void {
+  const points = Math.floor(totalMinor / 100);
+  const at = now();
+  const ins = ctx.db.prepare(
+    `INSERT INTO loyalty_entries (user_id, kind, type, description, points, amount_minor, order_id, occurred_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  if (points > 0) ins.run(userId, 'points', 'order_points', `Points for order #${orderRef(orderId)}`, points, null, orderId, at);
+  const user = ctx.db.prepare('SELECT name, referred_by FROM users WHERE id = ?').get(userId) as {
+    name: string;
+    referred_by: number | null;
+  };
+  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as { n: number };
+  if (user.referred_by !== null && n === 1) {
+    const friend = user.name.split(/\s+/)[0] ?? 'A friend';
+    ins.run(user.referred_by, 'wallet', 'referral_reward', `Referral reward: ${friend} placed a first order`, null, REFERRAL_REWARD_MINOR, orderId, at);
+    ins.run(user.referred_by, 'points', 'referral_bonus', `Referral bonus: ${friend} joined and ordered`, REFERRAL_REWARD_POINTS, null, orderId, at);
+  }
+}
+
+/** Moves an order to `target` (or its next status), with shipments following along. */
+export function advanceOrder(ctx: AppContext, orderId: string, target?: OrderStatus): OrderRow {
+  return ctx.db
+    .transaction(() => {
+      const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+      if (!order) throw new ApiError(404, 'Order not found.');
+      const status = target ?? nextStatus(order);
+      if (!status) throw new ApiError(422, `The order is already ${order.status}; there is no next status.`);
+      const at = now();
+      const delivered = (REVIEWABLE as readonly string[]).includes(status);
+      const paymentStatus =
+        order.payment_status === 'due_on_delivery' && delivered ? 'paid' : order.payment_status;
+      ctx.db
+        .prepare('UPDATE orders SET status = ?, payment_status = ?, updated_at = ? WHERE id = ?')
+        .run(status, paymentStatus, at, orderId);
+      ctx.db.prepare('INSERT INTO order_events (order_id, status, occurred_at) VALUES (?, ?, ?)').run(orderId, status, at);
+
+      const shipment = ctx.db.prepare('SELECT id FROM shipments WHERE order_id = ?').get(orderId) as
+        | { id: number }
+        | undefined;
+      const shipmentStatus =
+        status === 'preparing' ? 'label_created' : status === 'shipped' ? 'in_transit' : delivered ? 'delivered' : null;
+      if (shipmentStatus) {
+        const tracking = shipmentStatus === 'label_created' ? null : `TMR${orderId.slice(0, 10).toUpperCase()}MA`;
+        if (shipment) {
+          ctx.db
+            .prepare('UPDATE shipments SET status = ?, tracking_number = COALESCE(tracking_number, ?), updated_at = ? WHERE id = ?')
+            .run(shipmentStatus, tracking, at, shipment.id);
+        } else {
+          ctx.db
+            .prepare('INSERT INTO shipments (order_id, status, carrier, tracking_number, updated_at) VALUES (?, ?, ?, ?, ?)')
+            .run(orderId, shipmentStatus, 'Amana Express', tracking, at);
+        }
+      }
+      return ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+    })
+    .immediate();
+}
+
+export const orderSummaryJson = (o: OrderRow, itemCount: number) => ({
+  id: o.id,
+  reference: orderRef(o.id),
+  status: o.status,
+  total_minor: o.total_minor,
+  currency: o.currency,
+  placed_at: o.placed_at,
+  item_count: itemCount,
+  payment_provider: o.payment_provider,
+  payment_status: o.payment_status,
+});
+
+export function orderDetailJson(ctx: AppContext, origin: string, o: OrderRow) {
+  const items = ctx.db
+    .prepare(
+      `SELECT oi.id, oi.product_id, oi.variant_id, oi.title, oi.variant_label, oi.quantity, oi.unit_price_minor,
+              r.id AS review_id
+       FROM order_items oi LEFT JOIN reviews r ON r.order_item_id = oi.id
+       WHERE oi.order_id = ? ORDER BY oi.id`,
+    )
+    .all(o.id) as {
+    id: number;
+    product_id: number | null;
+    variant_id: number | null;
+    title: string;
+    variant_label: string;
+    quantity: number;
+    unit_price_minor: number;
+    review_id: number | null;
+  }[];
+  const shipments = ctx.db
+    .prepare('SELECT id, status, carrier, tracking_number, updated_at FROM shipments WHERE order_id = ? ORDER BY id')
+    .all(o.id) as { id: number; status: string; carrier: string; tracking_number: string | null; updated_at: string }[];
+  const events = ctx.db
+    .prepare('SELECT status, occurred_at FROM order_events WHERE order_id = ? ORDER BY id')
+    .all(o.id) as { status: string; occurred_at: string }[];
+  const reviewable = (REVIEWABLE as readonly string[]).includes(o.status);
+  return {
+    ...orderSummaryJson(o, items.reduce((n, i) => n + i.quantity, 0)),
+    subtotal_minor: o.subtotal_minor,
+    shipping_minor: o.shipping_minor,
+    shipping_address: JSON.parse(o.shipping_address) as Record<string, unknown>,
+    items: items.map((i) => {
+      const product = i.product_id === null ? undefined : ctx.catalog.byId.get(i.product_id);
+      return {
+        id: String(i.id),
+        product_id: product ? String(product.id) : '',
+        variant_id: i.variant_id === null ? null : String(i.variant_id),
+        title: i.title,
+        variant_label: i.variant_label,
+        quantity: i.quantity,
+        unit_price_minor: i.unit_price_minor,
+        line_total_minor: i.unit_price_minor * i.quantity,
+        image_url: product ? productImageUrl(origin, product) : null,
+        reviewed: i.review_id !== null,
+        can_review: reviewable && product !== undefined && i.review_id === null,
+      };
+    }),
+    shipments: shipments.map((s) => ({
+      id: String(s.id),
+      status: s.status,
+      carrier: s.carrier,
+      tracking_number: s.tracking_number,
+      updated_at: s.updated_at,
+    })),
+    timeline: events.map((e) => ({ status: e.status, occurred_at: e.occurred_at })),
+  };
+}
