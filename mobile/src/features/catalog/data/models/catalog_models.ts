@@ -21,6 +21,10 @@ export class CatalogPageResult extends ValueRecord {
     super();
   }
 
+  protected override get recordName(): string {
+    return 'CatalogPageResult';
+  }
+
   /**
    * Reads a paged answer. Products follow the lenient list rule; page numbers that are not JSON
    * integers fall back to the requested page, so an answer without paging reads as the last page.
@@ -60,6 +64,10 @@ export class ProductDiscoveryRails extends ValueRecord {
     readonly recentlyViewed: readonly ProductSummary[],
   ) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'ProductDiscoveryRails';
   }
 
   static fromJson(json: JsonObject): ProductDiscoveryRails {

@@ -17,6 +17,10 @@ export class DiscoveryCategory extends ValueRecord {
     super();
   }
 
+  protected override get recordName(): string {
+    return 'DiscoveryCategory';
+  }
+
   static fromJson(json: JsonObject): DiscoveryCategory {
     const label = textOr(json.label, '');
     return new DiscoveryCategory(label, textOr(json.search, label));
@@ -40,6 +44,10 @@ export class DiscoveryCollection extends ValueRecord {
     readonly search: string,
   ) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'DiscoveryCollection';
   }
 
   static fromJson(json: JsonObject): DiscoveryCollection {
@@ -67,6 +75,10 @@ export class DiscoveryRegion extends ValueRecord {
     super();
   }
 
+  protected override get recordName(): string {
+    return 'DiscoveryRegion';
+  }
+
   static fromJson(json: JsonObject): DiscoveryRegion {
     const label = textOr(json.label, '');
     return new DiscoveryRegion(label, textOr(json.city, label));
@@ -91,6 +103,10 @@ export class DiscoveryArtisan extends ValueRecord {
     readonly averageRating: number | null,
   ) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'DiscoveryArtisan';
   }
 
   static fromJson(json: JsonObject): DiscoveryArtisan {
@@ -125,6 +141,10 @@ export class DiscoveryPanel extends ValueRecord {
     readonly artisans: readonly DiscoveryArtisan[],
   ) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'DiscoveryPanel';
   }
 
   static readonly empty = new DiscoveryPanel([], [], [], []);

@@ -13,6 +13,10 @@ export class FavoritesSnapshot extends ValueRecord {
     super();
   }
 
+  protected override get recordName(): string {
+    return 'FavoritesSnapshot';
+  }
+
   static readonly empty = new FavoritesSnapshot([], 0);
 
   static fromJson(json: JsonObject): FavoritesSnapshot {
@@ -45,6 +49,10 @@ export class FavoriteToggleResult extends ValueRecord {
     readonly count: number | null = null,
   ) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'FavoriteToggleResult';
   }
 
   /** What the guest store returns: no server data. */

@@ -14,6 +14,10 @@ export class OrderSummary extends ValueRecord {
     super();
   }
 
+  protected override get recordName(): string {
+    return 'OrderSummary';
+  }
+
   static fromJson(json: JsonObject): OrderSummary {
     const r = new JsonReader(json, 'OrderSummary');
     return new OrderSummary(
@@ -58,6 +62,10 @@ export class OrderLineItem extends ValueRecord {
     super();
   }
 
+  protected override get recordName(): string {
+    return 'OrderLineItem';
+  }
+
   static fromJson(json: JsonObject): OrderLineItem {
     const r = new JsonReader(json, 'OrderLineItem');
     return new OrderLineItem(
@@ -99,6 +107,10 @@ export class OrderShipment extends ValueRecord {
     super();
   }
 
+  protected override get recordName(): string {
+    return 'OrderShipment';
+  }
+
   static fromJson(json: JsonObject): OrderShipment {
     const r = new JsonReader(json, 'OrderShipment');
     return new OrderShipment(
@@ -133,6 +145,10 @@ export class OrderDetail extends ValueRecord {
     readonly shipments: readonly OrderShipment[],
   ) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'OrderDetail';
   }
 
   static fromJson(json: JsonObject): OrderDetail {

@@ -11,6 +11,10 @@ export class ReviewPhoto extends ValueRecord {
     super();
   }
 
+  protected override get recordName(): string {
+    return 'ReviewPhoto';
+  }
+
   static fromJson(json: JsonObject): ReviewPhoto {
     return new ReviewPhoto(textOr(json.url, ''));
   }
@@ -30,6 +34,10 @@ export class ReviewItem extends ValueRecord {
     readonly photos: readonly ReviewPhoto[],
   ) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'ReviewItem';
   }
 
   static fromJson(json: JsonObject): ReviewItem {
@@ -62,6 +70,10 @@ export class ReviewItem extends ValueRecord {
 export class ProductReviewsPage extends ValueRecord {
   constructor(readonly items: readonly ReviewItem[]) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'ProductReviewsPage';
   }
 
   static fromJson(json: JsonObject): ProductReviewsPage {

@@ -19,6 +19,10 @@ export class SearchSuggestion extends ValueRecord {
     super();
   }
 
+  protected override get recordName(): string {
+    return 'SearchSuggestion';
+  }
+
   static fromJson(json: JsonObject): SearchSuggestion {
     const reader = new JsonReader(json, 'SearchSuggestion');
     return new SearchSuggestion(
@@ -50,6 +54,10 @@ export class SearchIntelligence extends ValueRecord {
     readonly originalTerm: string | null = null,
   ) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'SearchIntelligence';
   }
 
   static readonly empty = new SearchIntelligence('');
@@ -92,6 +100,10 @@ export class RelatedSearchResults extends ValueRecord {
     readonly regions: readonly DiscoveryRegion[],
   ) {
     super();
+  }
+
+  protected override get recordName(): string {
+    return 'RelatedSearchResults';
   }
 
   static readonly empty = new RelatedSearchResults([], [], []);
