@@ -27,7 +27,9 @@ export function ApiConfigurationErrorScreen({ config }: { config: ApiConfigResul
           Configuration Error
         </Text>
         <Text style={[styles.centred, { marginTop: 12 }]}>{config.errorMessage}</Text>
-        <Text style={[styles.centred, styles.label, { marginTop: 20 }]}>Release build command:</Text>
+        <Text style={[styles.centred, styles.label, { marginTop: 20 }]}>
+          Release build command:
+        </Text>
         <NativeText
           selectable
           style={[styles.command, { marginTop: 8, color: theme.colors.onSurfaceVariant }]}

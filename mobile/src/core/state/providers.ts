@@ -46,14 +46,17 @@ export abstract class Notifier<S> {
   }
 }
 
+/** The state type of a notifier class. */
+export type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
 /** A notifier's provider: reading it gives the state; `.notifier` gives the instance. */
-export type NotifierProvider<N extends Notifier<S>, S> = Atom<S> & {
+export type NotifierProvider<N extends Notifier<S>, S = StateOf<N>> = Atom<S> & {
   readonly notifier: Atom<N>;
   /** Drops the notifier and its state; the next read builds a new one. */
   readonly generation: PrimitiveAtom<number>;
 };
 
-export function notifierProvider<N extends Notifier<S>, S>(
+export function notifierProvider<N extends Notifier<S>, S = StateOf<N>>(
   name: string,
   create: (ref: BuildRef) => N,
 ): NotifierProvider<N, S> {
@@ -68,7 +71,7 @@ export function notifierProvider<N extends Notifier<S>, S>(
 }
 
 /** Discards a notifier and its state, as "invalidate" does: the next read starts afresh. */
-export function invalidateNotifier<N extends Notifier<S>, S>(
+export function invalidateNotifier<N extends Notifier<S>, S = StateOf<N>>(
   ref: Ref,
   provider: NotifierProvider<N, S>,
 ): void {

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { AsyncValue } from './async_value';
 import { refFor } from './container';
 import type { AppContainer, Ref } from './container';
-import type { Notifier, NotifierProvider } from './providers';
+import type { Notifier, NotifierProvider, StateOf } from './providers';
 import { asyncValueFromQuery, queryOptionsFor } from './query_provider';
 import type { QueryProvider } from './query_provider';
 
@@ -47,7 +47,9 @@ export function useProvider<T>(provider: Atom<T>): T {
 }
 
 /** The notifier instance behind a notifier provider, for calling its operations. */
-export function useNotifier<N extends Notifier<S>, S>(provider: NotifierProvider<N, S>): N {
+export function useNotifier<N extends Notifier<S>, S = StateOf<N>>(
+  provider: NotifierProvider<N, S>,
+): N {
   return useAtomValue(provider.notifier);
 }
 
