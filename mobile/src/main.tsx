@@ -8,6 +8,7 @@ import { ApiConfigurationErrorApp } from '@/core/config/api_config_gate';
 import { ApiEnvironmentConfig } from '@/core/config/api_environment';
 import type { ApiConfigResult } from '@/core/config/api_environment';
 import { buildSettings } from '@/core/config/build_settings';
+import type { FirebaseClientOptions } from '@/core/config/build_settings';
 import { initializeTamoruFirebase } from '@/core/firebase/firebase_bootstrap';
 import { crashReportingServiceProvider } from '@/core/monitoring/crash_reporting_service';
 import { hostedServicesProvider } from '@/core/platform/hosted_services_provider';
@@ -27,10 +28,16 @@ export const appUrlScheme = 'tamoru';
  * The start-up sequence, in its fixed order. With an unusable API configuration it stops after
  * the check: no container, no hosted services, no network call.
  */
-export async function main(options: { overrides?: readonly Override[] } = {}): Promise<StartupResult> {
+export async function main(
+  options: {
+    overrides?: readonly Override[];
+    resolveConfig?: () => ApiConfigResult;
+    firebaseOptions?: () => FirebaseClientOptions | null;
+  } = {},
+): Promise<StartupResult> {
   // 1. The interface binding is React Native's and is up before any module code runs.
   // 2-3. The API configuration decides whether anything else starts.
-  ApiEnvironmentConfig.initialize();
+  ApiEnvironmentConfig.initialize(options.resolveConfig);
   const config = ApiEnvironmentConfig.config;
   if (!config.isValid) return { kind: 'configurationError', config };
 
@@ -41,7 +48,7 @@ export async function main(options: { overrides?: readonly Override[] } = {}): P
   const hosted = store.get(hostedServicesProvider);
 
   // 4. Firebase.
-  const firebaseReady = await initializeTamoruFirebase(hosted);
+  const firebaseReady = await initializeTamoruFirebase(hosted, options.firebaseOptions);
   // 5. Card payments: the wallet merchant id and the return scheme.
   configurePayments({ merchantIdentifier: buildSettings().merchantId, urlScheme: appUrlScheme });
   // 7. Analytics and crash reporting get their back end only when Firebase is up.
@@ -76,7 +83,8 @@ export function StartupRoot({ children }: { children: ReactNode }) {
   }, []);
 
   if (result === null) return <BootSplash />;
-  if (result.kind === 'configurationError') return <ApiConfigurationErrorApp config={result.config} />;
+  if (result.kind === 'configurationError')
+    return <ApiConfigurationErrorApp config={result.config} />;
   // 10. The state container for the whole interface.
   return (
     <ContainerProvider container={result.container}>

@@ -18,5 +18,6 @@ export function resolveFirebaseOptions(
   } catch {
     return null;
   }
-  return isPlaceholderFirebaseOptions(options) ? null : options;
+  const missing = options.apiKey === '' || options.appId === '';
+  return missing || isPlaceholderFirebaseOptions(options) ? null : options;
 }
