@@ -198,7 +198,7 @@ export class SearchIndex {
   }
 
   private correct(word: string): string | null {
-    if (word.length < 4 || /^\d+$/.test(word)) return null;
+    if (word.length < 3 || /^\d+$/.test(word)) return null;
     const limit = word.length <= 5 ? 1 : 2;
     let best: { word: string; distance: number; df: number } | null = null;
     for (const candidate of this.vocabulary) {
