@@ -5,7 +5,6 @@ import {
   TamoruEnvironment,
 } from '@/core/config/api_environment';
 import { crashReportingServiceProvider } from '@/core/monitoring/crash_reporting_service';
-import { hostedServicesProvider } from '@/core/platform/hosted_services_provider';
 
 import { main } from './main';
 
@@ -25,7 +24,7 @@ describe('start-up', () => {
     const fake = createFakeHostedServices();
     const result = await main({
       resolveConfig: () => invalid,
-      overrides: [[hostedServicesProvider, fake.services]],
+      hostedServices: fake.services,
     });
     expect(result).toEqual({ kind: 'configurationError', config: invalid });
     expect(fake.calls).toEqual([]);
@@ -38,7 +37,7 @@ describe('start-up', () => {
       resolveConfig: () =>
         ApiConfigResult.valid('https://www.tamoru.ma', TamoruEnvironment.production),
       firebaseOptions: () => null,
-      overrides: [[hostedServicesProvider, fake.services]],
+      hostedServices: fake.services,
     });
     expect(result).toMatchObject({ kind: 'ready', firebaseReady: false });
     expect(fake.calls).toEqual([]);
@@ -55,7 +54,7 @@ describe('start-up', () => {
       resolveConfig: () =>
         ApiConfigResult.valid('https://www.tamoru.ma', TamoruEnvironment.production),
       firebaseOptions: () => firebaseOptions,
-      overrides: [[hostedServicesProvider, fake.services]],
+      hostedServices: fake.services,
     });
     expect(result).toMatchObject({ kind: 'ready', firebaseReady: true });
     await new Promise((resolve) => setImmediate(resolve));

@@ -11,7 +11,8 @@ import { buildSettings } from '@/core/config/build_settings';
 import type { FirebaseClientOptions } from '@/core/config/build_settings';
 import { initializeTamoruFirebase } from '@/core/firebase/firebase_bootstrap';
 import { crashReportingServiceProvider } from '@/core/monitoring/crash_reporting_service';
-import { hostedServicesProvider } from '@/core/platform/hosted_services_provider';
+import type { HostedServices } from '@/core/platform/hosted_services';
+import { hostedServices, hostedServicesProvider } from '@/core/platform/hosted_services_provider';
 import { configurePayments } from '@/core/platform/payment_settings';
 import { createAppContainer } from '@/core/state/container';
 import type { AppContainer, Override } from '@/core/state/container';
@@ -31,6 +32,7 @@ export const appUrlScheme = 'tamoru';
 export async function main(
   options: {
     overrides?: readonly Override[];
+    hostedServices?: HostedServices;
     resolveConfig?: () => ApiConfigResult;
     firebaseOptions?: () => FirebaseClientOptions | null;
   } = {},
@@ -41,16 +43,16 @@ export async function main(
   const config = ApiEnvironmentConfig.config;
   if (!config.isValid) return { kind: 'configurationError', config };
 
-  // 6 comes first in code only so that the hosted services instance is the container's own;
-  // nothing reads the container before step 4 has finished.
-  const container = createAppContainer({ overrides: options.overrides ?? [] });
-  const { store } = container;
-  const hosted = store.get(hostedServicesProvider);
-
   // 4. Firebase.
+  const hosted = options.hostedServices ?? hostedServices();
   const firebaseReady = await initializeTamoruFirebase(hosted, options.firebaseOptions);
   // 5. Card payments: the wallet merchant id and the return scheme.
   configurePayments({ merchantIdentifier: buildSettings().merchantId, urlScheme: appUrlScheme });
+  // 6. The one state container, holding the same hosted services instance.
+  const container = createAppContainer({
+    overrides: [[hostedServicesProvider, hosted], ...(options.overrides ?? [])],
+  });
+  const { store } = container;
   // 7. Analytics and crash reporting get their back end only when Firebase is up.
   if (firebaseReady) {
     store.get(analyticsServiceProvider).attach(hosted.analytics);
