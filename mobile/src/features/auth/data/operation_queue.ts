@@ -10,4 +10,9 @@ export class OperationQueue {
     this.tail = result.catch(() => undefined);
     return result;
   }
+
+  /** Resolves once every operation started so far has finished. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
 }

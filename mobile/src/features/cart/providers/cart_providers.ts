@@ -1,0 +1,112 @@
+import { atom } from 'jotai';
+
+import { AsyncValue } from '@/core/state/async_value';
+import type { Ref } from '@/core/state/container';
+import { Notifier, notifierProvider } from '@/core/state/providers';
+import { guestCartStorageProvider } from '@/features/auth/data/guest_cart_storage';
+import { OperationQueue } from '@/features/auth/data/operation_queue';
+import { StateError } from '@/features/auth/data/state_error';
+import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
+
+import { cartRepositoryProvider } from '../data/cart_repository';
+import type { CartItem, CartSnapshot } from '../data/models/cart_models';
+
+export const guestCartSnapshotRequired = 'Guest cart requires a product snapshot.';
+
+/**
+ * The one holder of the cart, on the server for a signed-in shopper and on the device for a
+ * guest; each operation picks the side from the guest-session flag when it starts. Operations
+ * run one after another, so the state always ends with the answer to the last one started;
+ * while any is running or waiting, the state is loading (keeping the last snapshot inside).
+ */
+export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
+  private readonly queue = new OperationQueue();
+  private waiting = 0;
+
+  constructor(ref: Ref) {
+    super(ref, AsyncValue.loading());
+    // The first load: the state starts as loading already, so it is not written here.
+    void this.runQueued(this.loader());
+  }
+
+  /** Resolves once every operation started so far, the first load included, has finished. */
+  settled(): Promise<void> {
+    return this.queue.idle();
+  }
+
+  refresh(): Promise<void> {
+    return this.enqueue(this.loader());
+  }
+
+  /**
+   * Adds one unit of the variant. A guest session needs `guestItem`, the line built from what
+   * the caller shows; without it this fails at once and the state is left as it was.
+   */
+  addItem(variantId: string, guestItem?: CartItem | null): Promise<void> {
+    if (this.isGuest()) {
+      if (guestItem === undefined || guestItem === null) {
+        return Promise.reject(new StateError(guestCartSnapshotRequired));
+      }
+      const line = guestItem.copyWith({ quantity: 1 });
+      return this.enqueue(() => this.ref.read(guestCartStorageProvider).addItem(line));
+    }
+    return this.enqueue(() => this.ref.read(cartRepositoryProvider).addItem(variantId));
+  }
+
+  updateQuantity(variantId: string, quantity: number): Promise<void> {
+    return this.enqueue(
+      this.isGuest()
+        ? () => this.ref.read(guestCartStorageProvider).updateQuantity(variantId, quantity)
+        : () => this.ref.read(cartRepositoryProvider).updateQuantity(variantId, quantity),
+    );
+  }
+
+  removeItem(variantId: string): Promise<void> {
+    return this.enqueue(
+      this.isGuest()
+        ? () => this.ref.read(guestCartStorageProvider).removeItem(variantId)
+        : () => this.ref.read(cartRepositoryProvider).removeItem(variantId),
+    );
+  }
+
+  private isGuest(): boolean {
+    return this.ref.read(isGuestSessionProvider);
+  }
+
+  private loader(): () => Promise<CartSnapshot> {
+    return this.isGuest()
+      ? () => this.ref.read(guestCartStorageProvider).loadSnapshot()
+      : () => this.ref.read(cartRepositoryProvider).fetchCart();
+  }
+
+  private enqueue(call: () => Promise<CartSnapshot>): Promise<void> {
+    this.state = AsyncValue.refreshing(this.state);
+    return this.runQueued(call);
+  }
+
+  private runQueued(call: () => Promise<CartSnapshot>): Promise<void> {
+    this.waiting += 1;
+    return this.queue.run(async () => {
+      const outcome = await AsyncValue.guard(call);
+      this.waiting -= 1;
+      if (this.waiting === 0) {
+        this.state = outcome;
+      } else if (outcome.status === 'data') {
+        // A later operation is still to run: stay loading, with the newest snapshot inside.
+        this.state = AsyncValue.refreshing(outcome);
+      }
+    });
+  }
+}
+
+export const cartProvider = notifierProvider<CartNotifier, AsyncValue<CartSnapshot>>(
+  'cartProvider',
+  (ref) => new CartNotifier(ref),
+);
+
+/** Units in the cart for the tab badge: 0 while loading, during an operation and after an error. */
+export const cartItemCountProvider = atom((get) => {
+  const cart = get(cartProvider);
+  return cart.status === 'data' ? cart.value.itemCount : 0;
+});
+cartItemCountProvider.debugLabel = 'cartItemCountProvider';
