@@ -1,0 +1,106 @@
+import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
+import { heartbeatServiceProvider } from '@/core/app/heartbeat_service';
+import { crashReportingServiceProvider } from '@/core/monitoring/crash_reporting_service';
+import type { ApiClient } from '@/core/network/api_client';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { ApiPaths } from '@/core/network/api_paths';
+import { authTokenProvider } from '@/core/network/auth_token_provider';
+import type { Ref } from '@/core/state/container';
+import { serviceProvider } from '@/core/state/providers';
+import { secureTokenStorageProvider } from '@/core/storage/secure_token_storage';
+import type { JsonObject } from '@/core/utils/json';
+import { pushNotificationServiceProvider } from '@/features/push/push_notification_service';
+
+import { guestModeProvider } from '../providers/guest_mode_provider';
+import { guestCartStorageProvider } from './guest_cart_storage';
+import { guestFavoritesStorageProvider } from './guest_favorites_storage';
+import { StateError } from './state_error';
+
+/** The client label sent with every sign-in and registration. */
+export const deviceName = 'tamoru-android-customer';
+
+export const missingTokenMessage = 'Missing token in auth response';
+export const missingFirebaseTokenMessage = 'Missing token in Firebase auth response';
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The shopper's session: sign-in, registration, Google sign-in, the start-up check, sign-out. */
+export class AuthRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly ref: Ref,
+  ) {}
+
+  async login(email: string, password: string): Promise<JsonObject> {
+    const data = await this.api.postData(ApiPaths.authLogin, {
+      data: { email, password, device_name: deviceName },
+    });
+    return this.completeSignIn(data, missingTokenMessage);
+  }
+
+  /** Creates the account only; the shopper signs in afterwards. */
+  register(
+    email: string,
+    name: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<JsonObject> {
+    return this.api.postData(ApiPaths.authRegister, {
+      data: {
+        name,
+        email,
+        password,
+        password_confirmation: passwordConfirmation,
+        device_name: deviceName,
+      },
+    });
+  }
+
+  async loginWithFirebase(idToken: string): Promise<JsonObject> {
+    const data = await this.api.postData(ApiPaths.authFirebase, {
+      data: { id_token: idToken, device_name: deviceName },
+    });
+    return this.completeSignIn(data, missingFirebaseTokenMessage);
+  }
+
+  /** Fails when the stored session is not accepted (or the back end cannot be reached). */
+  async validateSession(): Promise<void> {
+    await this.api.getData(ApiPaths.authMe);
+  }
+
+  /** Signs out on the device; the back end is not told. The guest cart is kept. */
+  async logout(): Promise<void> {
+    this.ref.read(authTokenProvider.notifier).set(null);
+    await this.ref.read(guestModeProvider.notifier).disable();
+    await this.ref.read(guestFavoritesStorageProvider).clear();
+    await this.ref.read(secureTokenStorageProvider).delete();
+    await this.ref.read(pushNotificationServiceProvider).unregisterDeviceToken();
+  }
+
+  private async completeSignIn(data: JsonObject, missingMessage: string): Promise<JsonObject> {
+    const token = data.token;
+    if (typeof token !== 'string' || token === '') throw new StateError(missingMessage);
+    this.ref.read(authTokenProvider.notifier).set(token);
+    await this.ref.read(secureTokenStorageProvider).write(token);
+    await this.ref.read(guestModeProvider.notifier).disable();
+    await this.ref.read(guestCartStorageProvider).clear();
+    void this.ref.read(analyticsServiceProvider).loginSuccess();
+    await this.ref.read(pushNotificationServiceProvider).registerDeviceToken();
+    try {
+      await this.ref.read(heartbeatServiceProvider).sendHeartbeat({ force: true });
+    } catch (error) {
+      // The shopper is signed in by now; a missed heartbeat must not report the sign-in failed.
+      await this.ref
+        .read(crashReportingServiceProvider)
+        .recordError(error, stackOf(error), 'sign_in_heartbeat_failed');
+    }
+    return data;
+  }
+}
+
+export const authRepositoryProvider = serviceProvider(
+  'authRepositoryProvider',
+  (ref) => new AuthRepository(ref.watch(apiClientProvider), ref),
+);
