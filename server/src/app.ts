@@ -56,7 +56,9 @@ declare module 'fastify' {
 
 /** Builds the whole marketplace server; nothing runs until it is listened on or injected into. */
 export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
-  const dataDir = path.resolve(options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-data-')));
+  const dataDir = path.resolve(
+    options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-data-')),
+  );
   const uploadsDir = path.join(dataDir, 'uploads');
   fs.mkdirSync(path.join(uploadsDir, 'reviews'), { recursive: true });
   const { db, seedMs } = openDatabase(options.dbPath ?? ':memory:');

@@ -31,6 +31,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error('TAMORU development server failed to start:', err instanceof Error ? err.message : err);
+  console.error(
+    'TAMORU development server failed to start:',
+    err instanceof Error ? err.message : err,
+  );
   process.exit(1);
 });

@@ -28,7 +28,9 @@ export interface Settings {
 
 export type SettingsOverrides = {
   releases?: Record<string, Partial<ReleaseEntry>>;
-  meta?: Partial<Omit<MetaSettings, 'storeUrls'>> & { storeUrls?: Partial<MetaSettings['storeUrls']> };
+  meta?: Partial<Omit<MetaSettings, 'storeUrls'>> & {
+    storeUrls?: Partial<MetaSettings['storeUrls']>;
+  };
   rateLimit?: Partial<Settings['rateLimit']>;
   stripePublishableKey?: string;
   uploads?: Partial<Settings['uploads']>;
@@ -137,7 +139,13 @@ export function mergeSettings(current: Settings, patch: unknown): Settings {
   if ('meta' in patch) {
     if (!isRecord(patch.meta)) throw unprocessable('The setting meta must be an object.');
     const m = patch.meta;
-    next.meta.maintenanceMode = pick(m, 'maintenanceMode', 'boolean', next.meta.maintenanceMode, 'meta');
+    next.meta.maintenanceMode = pick(
+      m,
+      'maintenanceMode',
+      'boolean',
+      next.meta.maintenanceMode,
+      'meta',
+    );
     next.meta.maintenanceMessage = pick(
       m,
       'maintenanceMessage',
@@ -154,7 +162,8 @@ export function mergeSettings(current: Settings, patch: unknown): Settings {
       'meta',
     );
     if ('storeUrls' in m) {
-      if (!isRecord(m.storeUrls)) throw unprocessable('The setting meta.storeUrls must be an object.');
+      if (!isRecord(m.storeUrls))
+        throw unprocessable('The setting meta.storeUrls must be an object.');
       next.meta.storeUrls.android = pick(
         m.storeUrls,
         'android',
@@ -162,13 +171,25 @@ export function mergeSettings(current: Settings, patch: unknown): Settings {
         next.meta.storeUrls.android,
         'meta.storeUrls',
       );
-      next.meta.storeUrls.ios = pick(m.storeUrls, 'ios', 'string', next.meta.storeUrls.ios, 'meta.storeUrls');
+      next.meta.storeUrls.ios = pick(
+        m.storeUrls,
+        'ios',
+        'string',
+        next.meta.storeUrls.ios,
+        'meta.storeUrls',
+      );
     }
   }
 
   if ('rateLimit' in patch) {
     if (!isRecord(patch.rateLimit)) throw unprocessable('The setting rateLimit must be an object.');
-    next.rateLimit.loginMax = pick(patch.rateLimit, 'loginMax', 'number', next.rateLimit.loginMax, 'rateLimit');
+    next.rateLimit.loginMax = pick(
+      patch.rateLimit,
+      'loginMax',
+      'number',
+      next.rateLimit.loginMax,
+      'rateLimit',
+    );
     next.rateLimit.loginWindowMs = pick(
       patch.rateLimit,
       'loginWindowMs',
@@ -187,7 +208,13 @@ export function mergeSettings(current: Settings, patch: unknown): Settings {
       next.uploads.maxPhotoBytes,
       'uploads',
     );
-    next.uploads.maxPhotos = pick(patch.uploads, 'maxPhotos', 'number', next.uploads.maxPhotos, 'uploads');
+    next.uploads.maxPhotos = pick(
+      patch.uploads,
+      'maxPhotos',
+      'number',
+      next.uploads.maxPhotos,
+      'uploads',
+    );
   }
 
   next.stripePublishableKey = pick(

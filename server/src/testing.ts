@@ -27,7 +27,12 @@ export async function api(
   app: FastifyInstance,
   method: InjectOptions['method'],
   url: string,
-  opts: { token?: string; body?: unknown; headers?: Record<string, string>; remoteAddress?: string } = {},
+  opts: {
+    token?: string;
+    body?: unknown;
+    headers?: Record<string, string>;
+    remoteAddress?: string;
+  } = {},
 ): Promise<ApiResponse> {
   const headers: Record<string, string> = { accept: 'application/json', ...(opts.headers ?? {}) };
   if (opts.token) headers.authorization = `Bearer ${opts.token}`;
@@ -79,16 +84,32 @@ export async function registerUser(
   });
   if (login.status !== 200) throw new Error(`login failed: ${login.raw}`);
   const data = login.body.data as { token: string; user: { id: string; referral_code: string } };
-  return { id: data.user.id, name, email, password: TEST_PASSWORD, token: data.token, referralCode: data.user.referral_code };
+  return {
+    id: data.user.id,
+    name,
+    email,
+    password: TEST_PASSWORD,
+    token: data.token,
+    referralCode: data.user.referral_code,
+  };
 }
 
 /** An in-stock variant (with at least `minStock` units), for cart and checkout tests. */
-export function inStockVariant(app: FastifyInstance, minStock = 3, skip = 0): { variantId: string; productId: string; stock: number; priceMinor: number } {
+export function inStockVariant(
+  app: FastifyInstance,
+  minStock = 3,
+  skip = 0,
+): { variantId: string; productId: string; stock: number; priceMinor: number } {
   const found = app.tamoru.catalog.products
     .flatMap((p) => p.variants.filter((v) => v.stock >= minStock))
     .slice(skip)[0];
   if (!found) throw new Error('no variant in stock');
-  return { variantId: String(found.id), productId: String(found.productId), stock: found.stock, priceMinor: found.priceMinor };
+  return {
+    variantId: String(found.id),
+    productId: String(found.productId),
+    stock: found.stock,
+    priceMinor: found.priceMinor,
+  };
 }
 
 export const ADDRESS = {
@@ -118,13 +139,20 @@ export async function placeTestOrder(
   });
   if (session.status !== 200) throw new Error(`session failed: ${session.raw}`);
   const sessionId = (session.body.data as { session_id: string }).session_id;
-  const confirm = await api(app, 'POST', '/api/v1/checkout/confirm', { token, body: { session_id: sessionId } });
+  const confirm = await api(app, 'POST', '/api/v1/checkout/confirm', {
+    token,
+    body: { session_id: sessionId },
+  });
   if (confirm.status !== 200) throw new Error(`confirm failed: ${confirm.raw}`);
   return { orderId: (confirm.body.data as { order: { id: string } }).order.id, sessionId };
 }
 
 /** Moves an order to a status through the development route. */
-export async function advanceTo(app: FastifyInstance, orderId: string, status: string): Promise<void> {
+export async function advanceTo(
+  app: FastifyInstance,
+  orderId: string,
+  status: string,
+): Promise<void> {
   const res = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: { status } });
   if (res.status !== 200) throw new Error(`advance failed: ${res.raw}`);
 }
@@ -137,7 +165,11 @@ export function multipart(
   const boundary = `----tamoru${randomBytes(8).toString('hex')}`;
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
   }
   for (const f of files) {
     chunks.push(
@@ -149,7 +181,10 @@ export function multipart(
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 /** The smallest valid PNG (1×1), for upload tests. */

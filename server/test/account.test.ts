@@ -12,17 +12,32 @@ describe('favorites, profile and addresses', () => {
 
   test('favorites add, list newest first, and remove, with counts', async () => {
     const { token } = await registerUser(app);
-    assert.deepEqual((await api(app, 'GET', '/api/v1/favorites', { token })).body.data, { items: [], count: 0 });
+    assert.deepEqual((await api(app, 'GET', '/api/v1/favorites', { token })).body.data, {
+      items: [],
+      count: 0,
+    });
     const add1 = await api(app, 'POST', '/api/v1/favorites/3', { token });
-    assert.deepEqual({ ...(add1.body.data as object) }, { favorited: true, product_id: '3', count: 1 });
+    assert.deepEqual(
+      { ...(add1.body.data as object) },
+      { favorited: true, product_id: '3', count: 1 },
+    );
     await api(app, 'POST', '/api/v1/favorites/8', { token });
     await api(app, 'POST', '/api/v1/favorites/8', { token });
-    const list = (await api(app, 'GET', '/api/v1/favorites', { token })).body.data as { items: { id: string; title: string; currency: string }[]; count: number };
+    const list = (await api(app, 'GET', '/api/v1/favorites', { token })).body.data as {
+      items: { id: string; title: string; currency: string }[];
+      count: number;
+    };
     assert.equal(list.count, 2);
     assert.deepEqual(list.items.map((p) => p.id).sort(), ['3', '8']);
     assert.ok(list.items.every((p) => p.title && p.currency === 'MAD'));
-    const removed = (await api(app, 'DELETE', '/api/v1/favorites/3', { token })).body.data as { favorited: boolean; count: number };
-    assert.deepEqual({ favorited: removed.favorited, count: removed.count }, { favorited: false, count: 1 });
+    const removed = (await api(app, 'DELETE', '/api/v1/favorites/3', { token })).body.data as {
+      favorited: boolean;
+      count: number;
+    };
+    assert.deepEqual(
+      { favorited: removed.favorited, count: removed.count },
+      { favorited: false, count: 1 },
+    );
     assert.equal((await api(app, 'POST', '/api/v1/favorites/777777', { token })).status, 404);
   });
 
@@ -42,14 +57,26 @@ describe('favorites, profile and addresses', () => {
     );
     const saved = await api(app, 'PATCH', '/api/v1/profile', {
       token,
-      body: { locale: 'fr', display_currency: 'EUR', notification_preferences: { order_updates: true, promotions: false }, privacy_settings: { profile_visible: false } },
+      body: {
+        locale: 'fr',
+        display_currency: 'EUR',
+        notification_preferences: { order_updates: true, promotions: false },
+        privacy_settings: { profile_visible: false },
+      },
     });
     assert.equal(saved.status, 200);
-    const partial = (await api(app, 'PATCH', '/api/v1/profile', { token, body: { locale: 'ar' } })).body.data as Record<string, unknown>;
+    const partial = (await api(app, 'PATCH', '/api/v1/profile', { token, body: { locale: 'ar' } }))
+      .body.data as Record<string, unknown>;
     assert.equal(partial.locale, 'ar');
     assert.equal(partial.display_currency, 'EUR', 'fields left out keep their value');
     assert.deepEqual(partial.notification_preferences, { order_updates: true, promotions: false });
-    for (const body of [{ locale: 'de' }, { display_currency: 'GBP' }, { notification_preferences: { promotions: 'no' } }, { privacy_settings: [] }, { locale: 3 }]) {
+    for (const body of [
+      { locale: 'de' },
+      { display_currency: 'GBP' },
+      { notification_preferences: { promotions: 'no' } },
+      { privacy_settings: [] },
+      { locale: 3 },
+    ]) {
       const res = await api(app, 'PATCH', '/api/v1/profile', { token, body });
       assert.equal(res.status, 422, JSON.stringify(body));
     }
@@ -57,28 +84,94 @@ describe('favorites, profile and addresses', () => {
 
   test('addresses: one default per shopper, and a PATCH clears the optional fields it leaves out', async () => {
     const { token } = await registerUser(app);
-    const create = (body: Record<string, unknown>) => api(app, 'POST', '/api/v1/addresses', { token, body });
-    const home = (await create({ label: 'Home', name: 'Amina', line1: '5 Derb Dabachi', line2: 'Riad 3', city: 'Marrakech', region: 'Marrakech-Safi', postal_code: '40000', phone: '+212600', country: 'MA' })).body.data as { id: string; is_default: boolean };
+    const create = (body: Record<string, unknown>) =>
+      api(app, 'POST', '/api/v1/addresses', { token, body });
+    const home = (
+      await create({
+        label: 'Home',
+        name: 'Amina',
+        line1: '5 Derb Dabachi',
+        line2: 'Riad 3',
+        city: 'Marrakech',
+        region: 'Marrakech-Safi',
+        postal_code: '40000',
+        phone: '+212600',
+        country: 'MA',
+      })
+    ).body.data as { id: string; is_default: boolean };
     assert.equal(home.is_default, true, 'the first address becomes the default');
-    const work = (await create({ label: 'Work', name: 'Amina', line1: '1 Av. Hassan II', city: 'Rabat', is_default: true })).body.data as { id: string; is_default: boolean; country: string };
+    const work = (
+      await create({
+        label: 'Work',
+        name: 'Amina',
+        line1: '1 Av. Hassan II',
+        city: 'Rabat',
+        is_default: true,
+      })
+    ).body.data as { id: string; is_default: boolean; country: string };
     assert.equal(work.is_default, true);
     assert.equal(work.country, 'MA');
-    const list = () => api(app, 'GET', '/api/v1/addresses', { token }).then((r) => (r.body.data as { items: { id: string; is_default: boolean; line2: string | null; phone: string | null; label: string; city: string }[] }).items);
-    assert.deepEqual((await list()).filter((a) => a.is_default).map((a) => a.id), [work.id]);
+    const list = () =>
+      api(app, 'GET', '/api/v1/addresses', { token }).then(
+        (r) =>
+          (
+            r.body.data as {
+              items: {
+                id: string;
+                is_default: boolean;
+                line2: string | null;
+                phone: string | null;
+                label: string;
+                city: string;
+              }[];
+            }
+          ).items,
+      );
+    assert.deepEqual(
+      (await list()).filter((a) => a.is_default).map((a) => a.id),
+      [work.id],
+    );
 
-    const patched = await api(app, 'PATCH', `/api/v1/addresses/${home.id}`, { token, body: { name: 'Amina B', line1: '5 Derb Dabachi', city: 'Marrakech', country: 'MA', is_default: true } });
+    const patched = await api(app, 'PATCH', `/api/v1/addresses/${home.id}`, {
+      token,
+      body: {
+        name: 'Amina B',
+        line1: '5 Derb Dabachi',
+        city: 'Marrakech',
+        country: 'MA',
+        is_default: true,
+      },
+    });
     assert.equal(patched.status, 200);
     const after2 = await list();
     const h = after2.find((a) => a.id === home.id);
-    assert.deepEqual({ line2: h?.line2, phone: h?.phone, label: h?.label, is_default: h?.is_default }, { line2: null, phone: null, label: '', is_default: true });
-    assert.deepEqual(after2.filter((a) => a.is_default).map((a) => a.id), [home.id], 'still one default');
+    assert.deepEqual(
+      { line2: h?.line2, phone: h?.phone, label: h?.label, is_default: h?.is_default },
+      { line2: null, phone: null, label: '', is_default: true },
+    );
+    assert.deepEqual(
+      after2.filter((a) => a.is_default).map((a) => a.id),
+      [home.id],
+      'still one default',
+    );
 
-    for (const body of [{ name: 'x', city: 'Fes' }, { name: 'x', line1: '1', city: '  ' }, { name: 'x', line1: '1', city: 'Fes', is_default: 'yes' }]) {
+    for (const body of [
+      { name: 'x', city: 'Fes' },
+      { name: 'x', line1: '1', city: '  ' },
+      { name: 'x', line1: '1', city: 'Fes', is_default: 'yes' },
+    ]) {
       assert.equal((await create(body)).status, 422, JSON.stringify(body));
     }
     assert.equal((await api(app, 'DELETE', `/api/v1/addresses/${home.id}`, { token })).status, 200);
-    assert.deepEqual((await list()).map((a) => [a.id, a.is_default]), [[work.id, true]], 'the remaining address becomes the default');
-    assert.equal((await api(app, 'PATCH', '/api/v1/addresses/99999', { token, body: {} })).status, 404);
+    assert.deepEqual(
+      (await list()).map((a) => [a.id, a.is_default]),
+      [[work.id, true]],
+      'the remaining address becomes the default',
+    );
+    assert.equal(
+      (await api(app, 'PATCH', '/api/v1/addresses/99999', { token, body: {} })).status,
+      404,
+    );
   });
 });
 
@@ -91,9 +184,17 @@ describe('loyalty and referrals', () => {
 
   test('points and tier follow confirmed orders', async () => {
     const { token } = await registerUser(app);
-    const empty = (await api(app, 'GET', '/api/v1/loyalty', { token })).body.data as Record<string, unknown>;
+    const empty = (await api(app, 'GET', '/api/v1/loyalty', { token })).body.data as Record<
+      string,
+      unknown
+    >;
     assert.deepEqual(
-      { points: empty.points_balance, tier: empty.tier_label, wallet: empty.wallet_balance_minor, next: (empty.next_tier as { label: string }).label },
+      {
+        points: empty.points_balance,
+        tier: empty.tier_label,
+        wallet: empty.wallet_balance_minor,
+        next: (empty.next_tier as { label: string }).label,
+      },
       { points: 0, tier: 'Bronze', wallet: 0, next: 'Silver' },
     );
     // A pricey line: enough for Silver (2,000 points = 2,000 MAD).
@@ -102,7 +203,9 @@ describe('loyalty and referrals', () => {
       .find((v) => v.priceMinor >= 250_000 && v.stock >= 1);
     assert.ok(rug);
     const { orderId } = await placeTestOrder(app, token, { variantId: String(rug.id) });
-    const total = (await api(app, 'GET', `/api/v1/orders/${orderId}`, { token })).body.data as { total_minor: number };
+    const total = (await api(app, 'GET', `/api/v1/orders/${orderId}`, { token })).body.data as {
+      total_minor: number;
+    };
     const after2 = (await api(app, 'GET', '/api/v1/loyalty', { token })).body.data as {
       points_balance: number;
       tier_label: string;
@@ -131,32 +234,64 @@ describe('loyalty and referrals', () => {
       (await api(app, 'GET', '/api/v1/referrals', { token: host.token })).body.data as {
         referral_code: string;
         invite_url: string;
-        stats: { registered_friends: number; qualified_referrals: number; pending_referrals: number; rewards_earned_minor: number };
+        stats: {
+          registered_friends: number;
+          qualified_referrals: number;
+          pending_referrals: number;
+          rewards_earned_minor: number;
+        };
         recent_invites: { status: string; registered_at: string; referred_name: string }[];
       };
     const first = await dash();
     assert.match(first.referral_code, /^TAM[A-Z0-9]{6}$/);
     assert.ok(first.invite_url.endsWith(`/register?ref=${first.referral_code}`));
-    assert.deepEqual(first.stats, { registered_friends: 0, qualified_referrals: 0, pending_referrals: 0, rewards_earned_minor: 0, shares: 0 });
+    assert.deepEqual(first.stats, {
+      registered_friends: 0,
+      qualified_referrals: 0,
+      pending_referrals: 0,
+      rewards_earned_minor: 0,
+      shares: 0,
+    });
 
-    const friend = await registerUser(app, { name: 'Nadia Berrada', referralCode: first.referral_code.toLowerCase() });
+    const friend = await registerUser(app, {
+      name: 'Nadia Berrada',
+      referralCode: first.referral_code.toLowerCase(),
+    });
     await registerUser(app, { name: 'Karim', referralCode: first.referral_code });
     const pending = await dash();
     assert.deepEqual([pending.stats.registered_friends, pending.stats.pending_referrals], [2, 2]);
     await placeTestOrder(app, friend.token, { variantId: inStockVariant(app, 2, 20).variantId });
     const qualified = await dash();
     assert.deepEqual(
-      [qualified.stats.qualified_referrals, qualified.stats.pending_referrals, qualified.stats.rewards_earned_minor],
+      [
+        qualified.stats.qualified_referrals,
+        qualified.stats.pending_referrals,
+        qualified.stats.rewards_earned_minor,
+      ],
       [1, 1, 5000],
     );
-    assert.deepEqual(qualified.recent_invites.map((i) => [i.referred_name, i.status]).sort(), [['Karim', 'registered'], ['Nadia B.', 'qualified']]);
-    const wallet = (await api(app, 'GET', '/api/v1/loyalty', { token: host.token })).body.data as { wallet_balance_minor: number };
+    assert.deepEqual(qualified.recent_invites.map((i) => [i.referred_name, i.status]).sort(), [
+      ['Karim', 'registered'],
+      ['Nadia B.', 'qualified'],
+    ]);
+    const wallet = (await api(app, 'GET', '/api/v1/loyalty', { token: host.token })).body.data as {
+      wallet_balance_minor: number;
+    };
     assert.equal(wallet.wallet_balance_minor, 5000);
 
-    const share = await api(app, 'POST', '/api/v1/referrals/share', { token: host.token, body: { channel: 'share_sheet' } });
+    const share = await api(app, 'POST', '/api/v1/referrals/share', {
+      token: host.token,
+      body: { channel: 'share_sheet' },
+    });
     assert.deepEqual(share.body.data, { recorded: true, channel: 'share_sheet', shares: 1 });
     const bad = await api(app, 'POST', '/api/v1/auth/customer/register', {
-      body: { name: 'X', email: 'x@example.com', password: 'Souk-Secret-42', password_confirmation: 'Souk-Secret-42', referral_code: 'NOPE' },
+      body: {
+        name: 'X',
+        email: 'x@example.com',
+        password: 'Souk-Secret-42',
+        password_confirmation: 'Souk-Secret-42',
+        referral_code: 'NOPE',
+      },
     });
     assert.equal(bad.status, 422);
   });

@@ -27,7 +27,13 @@ describe('catalogue listing and search', () => {
     const res = await api(app, 'GET', `/api/v1/catalog?${qs}`);
     assert.equal(res.status, 200, qs);
     assert.equal(res.body.ok, true);
-    return { items: res.body.data as Summary[], meta: res.body.meta as Record<string, unknown> & { search: Record<string, unknown>; related: Record<string, unknown[]> } };
+    return {
+      items: res.body.data as Summary[],
+      meta: res.body.meta as Record<string, unknown> & {
+        search: Record<string, unknown>;
+        related: Record<string, unknown[]>;
+      },
+    };
   };
 
   test('pages carry current_page, last_page and total, and walk the whole catalogue', async () => {
@@ -38,7 +44,8 @@ describe('catalogue listing and search', () => {
     assert.equal(first.meta.last_page, Math.ceil((first.meta.total as number) / 24));
     const ids = new Set<string>();
     for (let p = 1; p <= (first.meta.last_page as number); p++) {
-      for (const item of (await page(`page=${p}&per_page=24&sort=featured`)).items) ids.add(item.id);
+      for (const item of (await page(`page=${p}&per_page=24&sort=featured`)).items)
+        ids.add(item.id);
     }
     assert.equal(ids.size, first.meta.total, 'no product repeated or skipped across pages');
     const beyond = await page('page=999&per_page=24');
@@ -50,7 +57,8 @@ describe('catalogue listing and search', () => {
   });
 
   test('each sort key orders the products by its own meaning; unknown keys fall back to featured', async () => {
-    const ordered = async (sort: string) => (await page(`per_page=60&sort=${encodeURIComponent(sort)}`)).items;
+    const ordered = async (sort: string) =>
+      (await page(`per_page=60&sort=${encodeURIComponent(sort)}`)).items;
     const featured = await ordered('featured');
     const checks: [string, (a: Summary, b: Summary) => boolean][] = [
       ['price_asc', (a, b) => a.price_minor <= b.price_minor],
@@ -60,14 +68,25 @@ describe('catalogue listing and search', () => {
       const items = await ordered(sort);
       items.slice(1).forEach((b, i) => assert.ok(inOrder(items[i] as Summary, b), sort));
     }
-    const newest = (await ordered('newest')).map((p) => app.tamoru.catalog.byId.get(Number(p.id))?.createdAt ?? '');
+    const newest = (await ordered('newest')).map(
+      (p) => app.tamoru.catalog.byId.get(Number(p.id))?.createdAt ?? '',
+    );
     assert.deepEqual(newest, [...newest].sort().reverse());
-    const selling = (await ordered('best_selling')).map((p) => app.tamoru.catalog.byId.get(Number(p.id))?.salesCount ?? 0);
-    assert.deepEqual(selling, [...selling].sort((a, b) => b - a));
+    const selling = (await ordered('best_selling')).map(
+      (p) => app.tamoru.catalog.byId.get(Number(p.id))?.salesCount ?? 0,
+    );
+    assert.deepEqual(
+      selling,
+      [...selling].sort((a, b) => b - a),
+    );
     const rated = await ordered('top_rated');
     assert.ok((rated[0]?.rating.average ?? 0) >= 4, 'top rated starts with well-rated products');
     for (const sort of ['nonsense', "price_asc'; DROP TABLE products;--", '']) {
-      assert.deepEqual((await ordered(sort)).map((p) => p.id), featured.map((p) => p.id), sort);
+      assert.deepEqual(
+        (await ordered(sort)).map((p) => p.id),
+        featured.map((p) => p.id),
+        sort,
+      );
     }
   });
 
@@ -83,7 +102,10 @@ describe('catalogue listing and search', () => {
       ['occasion=luxury', (p) => p.tags.includes('luxury')],
       ['min_price=100&max_price=900', (p) => p.price_minor >= 10000 && p.price_minor <= 90000],
       ['in_stock=1', (p) => p.in_stock],
-      ['category=pottery&category=jewelry', (p) => p.category === 'pottery' || p.category === 'jewelry'],
+      [
+        'category=pottery&category=jewelry',
+        (p) => p.category === 'pottery' || p.category === 'jewelry',
+      ],
     ];
     for (const [qs, holds] of cases) {
       const { items, meta } = await page(`per_page=60&${qs}`);
@@ -95,7 +117,10 @@ describe('catalogue listing and search', () => {
     assert.ok(new Set(both.items.map((p) => p.category)).size === 2, 'repeated keys combine');
     assert.equal((await page('category=nothing-like-this')).meta.total, 0);
     const outOfStock = (await page('per_page=60&sort=price_asc')).meta.total as number;
-    assert.ok(((await page('in_stock=1')).meta.total as number) < outOfStock, 'some products are entirely out of stock');
+    assert.ok(
+      ((await page('in_stock=1')).meta.total as number) < outOfStock,
+      'some products are entirely out of stock',
+    );
   });
 
   test('search understands synonyms and leaves matching queries uncorrected', async () => {
@@ -109,7 +134,11 @@ describe('catalogue listing and search', () => {
       const a = await page(`per_page=60&q=${synonym}`);
       const b = await page(`per_page=60&q=${word}`);
       assert.ok(a.items.length > 0, synonym);
-      assert.deepEqual(a.items.map((p) => p.id), b.items.map((p) => p.id), `${synonym} = ${word}`);
+      assert.deepEqual(
+        a.items.map((p) => p.id),
+        b.items.map((p) => p.id),
+        `${synonym} = ${word}`,
+      );
       assert.equal(a.meta.search.did_you_mean, null);
       assert.equal(a.meta.search.used_synonyms, true);
     }
@@ -118,14 +147,17 @@ describe('catalogue listing and search', () => {
     const storeName = (p: Summary) => app.tamoru.catalog.byId.get(Number(p.id))?.store.name ?? '';
     assert.ok(typed.items.every((p) => /caftan/i.test(p.title) || /caftan/i.test(storeName(p))));
     const firstOther = typed.items.findIndex((p) => !/caftan/i.test(p.title));
-    assert.ok(typed.items.slice(firstOther).every((p) => !/caftan/i.test(p.title)), 'title matches come first');
+    assert.ok(
+      typed.items.slice(firstOther).every((p) => !/caftan/i.test(p.title)),
+      'title matches come first',
+    );
     assert.equal(typed.meta.search.did_you_mean, null);
     assert.equal(typed.meta.search.corrected_term, null);
     assert.equal(typed.meta.search.query, 'caftan');
   });
 
   test('a misspelt word gets a did-you-mean correction', async () => {
-    for (const [typo, fixed] of [
+    for (const [typo, fixed] of <[string, string][]>[
       ['caftn', 'caftan'],
       ['lether pouf', 'leather pouf'],
       ['berber rgu', 'berber rug'],
@@ -149,7 +181,9 @@ describe('catalogue listing and search', () => {
     const rugs = await page('q=berber%20rug');
     const collections = rugs.meta.related.collections as { slug: string; search: string }[];
     assert.ok(collections.some((c) => c.slug === 'berber-rugs'));
-    assert.ok((rugs.meta.related.similar_products as Summary[]).every((p) => p.category === 'rugs'));
+    assert.ok(
+      (rugs.meta.related.similar_products as Summary[]).every((p) => p.category === 'rugs'),
+    );
   });
 
   test('SQL metacharacters and odd query keys are harmless', async () => {
@@ -191,7 +225,8 @@ describe('product detail, rails and reviews', () => {
     assert.equal(d.id, '7');
     assert.ok(d.description.length > 40);
     assert.ok(d.variants.length >= 1 && d.variants.length <= 4);
-    for (const v of d.variants) assert.ok(typeof v.id === 'string' && Number.isInteger(v.available_quantity));
+    for (const v of d.variants)
+      assert.ok(typeof v.id === 'string' && Number.isInteger(v.available_quantity));
     assert.ok(d.media.length >= 2 && d.media.every((m) => m.url.startsWith('http')));
     assert.ok(d.reviews.length <= 5);
     for (const id of ['0', '99999', 'abc', "1'--", '1.5', '-3']) {
@@ -207,36 +242,70 @@ describe('product detail, rails and reviews', () => {
         items: { rating: number; author: string; photos: { url: string }[] }[];
         aggregate: { average: number | null; count: number };
       };
-      const detail = (await api(app, 'GET', `/api/v1/products/${id}`)).body.data as { rating: { average: number | null; count: number } };
+      const detail = (await api(app, 'GET', `/api/v1/products/${id}`)).body.data as {
+        rating: { average: number | null; count: number };
+      };
       assert.equal(reviews.aggregate.count, reviews.items.length);
-      const avg = reviews.items.length ? Math.round((reviews.items.reduce((n, r) => n + r.rating, 0) / reviews.items.length) * 10) / 10 : null;
+      const avg = reviews.items.length
+        ? Math.round(
+            (reviews.items.reduce((n, r) => n + r.rating, 0) / reviews.items.length) * 10,
+          ) / 10
+        : null;
       assert.equal(reviews.aggregate.average, avg);
-      assert.deepEqual({ average: detail.rating.average, count: detail.rating.count }, reviews.aggregate && { average: avg, count: reviews.items.length });
+      assert.deepEqual(
+        { average: detail.rating.average, count: detail.rating.count },
+        reviews.aggregate && { average: avg, count: reviews.items.length },
+      );
       const listed = app.tamoru.catalog.byId.get(Number(id));
       assert.equal(listed?.ratingAverage, avg);
     }
     const withPhotos = app.tamoru.db
-      .prepare('SELECT r.product_id AS id FROM review_photos p JOIN reviews r ON r.id = p.review_id LIMIT 1')
+      .prepare(
+        'SELECT r.product_id AS id FROM review_photos p JOIN reviews r ON r.id = p.review_id LIMIT 1',
+      )
       .get() as { id: number };
-    const photos = (await api(app, 'GET', `/api/v1/products/${withPhotos.id}/reviews`)).body.data as { items: { photos: { url: string }[] }[] };
+    const photos = (await api(app, 'GET', `/api/v1/products/${withPhotos.id}/reviews`)).body
+      .data as { items: { photos: { url: string }[] }[] };
     const url = photos.items.flatMap((r) => r.photos)[0]?.url ?? '';
-    assert.equal((await app.inject({ method: 'GET', url: url.replace(/^http:\/\/[^/]+/, '') })).statusCode, 200);
+    assert.equal(
+      (await app.inject({ method: 'GET', url: url.replace(/^http:\/\/[^/]+/, '') })).statusCode,
+      200,
+    );
   });
 
   test('the five rails each keep their meaning', async () => {
     const product = app.tamoru.catalog.byId.get(20);
     assert.ok(product);
-    const res = await api(app, 'GET', '/api/v1/products/20/discovery?viewed=5&viewed=20&viewed=9&viewed=nope&limit=8');
+    const res = await api(
+      app,
+      'GET',
+      '/api/v1/products/20/discovery?viewed=5&viewed=20&viewed=9&viewed=nope&limit=8',
+    );
     const rails = res.body.data as Record<string, Summary[]>;
     const all = Object.values(rails).flat();
-    assert.ok(all.every((p) => p.id !== '20'), 'the product itself never appears');
-    assert.ok(rails.you_may_also_like?.every((p) => p.category === product.categorySlug && p.store.id !== String(product.store.id)));
+    assert.ok(
+      all.every((p) => p.id !== '20'),
+      'the product itself never appears',
+    );
+    assert.ok(
+      rails.you_may_also_like?.every(
+        (p) => p.category === product.categorySlug && p.store.id !== String(product.store.id),
+      ),
+    );
     assert.ok(rails.from_this_artisan?.every((p) => p.store.id === String(product.store.id)));
-    assert.ok((rails.frequently_bought_together ?? []).every((p) => p.category !== product.categorySlug));
+    assert.ok(
+      (rails.frequently_bought_together ?? []).every((p) => p.category !== product.categorySlug),
+    );
     assert.ok((rails.similar_handmade?.length ?? 0) > 0);
-    assert.deepEqual(rails.recently_viewed?.map((p) => p.id), ['5', '9']);
+    assert.deepEqual(
+      rails.recently_viewed?.map((p) => p.id),
+      ['5', '9'],
+    );
     for (const list of Object.values(rails)) assert.ok(list.length <= 8);
-    const bare = (await api(app, 'GET', '/api/v1/products/20/discovery')).body.data as Record<string, Summary[]>;
+    const bare = (await api(app, 'GET', '/api/v1/products/20/discovery')).body.data as Record<
+      string,
+      Summary[]
+    >;
     assert.deepEqual(bare.recently_viewed, []);
     assert.equal((await api(app, 'GET', '/api/v1/products/999999/discovery')).status, 404);
   });

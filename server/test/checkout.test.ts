@@ -35,27 +35,43 @@ describe('checkout', () => {
   after(() => app.close());
 
   const orderCount = (userId: string) =>
-    (app.tamoru.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(Number(userId)) as { n: number }).n;
+    (
+      app.tamoru.db
+        .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
+        .get(Number(userId)) as { n: number }
+    ).n;
 
   async function shopperWithCart(quantity = 1, skip = 0) {
     const user = await registerUser(app);
     const v = inStockVariant(app, quantity + 1, skip);
-    await api(app, 'POST', '/api/v1/cart/items', { token: user.token, body: { variant_id: v.variantId, quantity } });
+    await api(app, 'POST', '/api/v1/cart/items', {
+      token: user.token,
+      body: { variant_id: v.variantId, quantity },
+    });
     return { user, v };
   }
   const session = async (token: string, provider: string) => {
-    const res = await api(app, 'POST', '/api/v1/checkout/session', { token, body: { provider, shipping_address: ADDRESS } });
+    const res = await api(app, 'POST', '/api/v1/checkout/session', {
+      token,
+      body: { provider, shipping_address: ADDRESS },
+    });
     assert.equal(res.status, 200, res.raw);
     return res.body.data as Session;
   };
-  const confirm = (token: string, body: Record<string, unknown>) => api(app, 'POST', '/api/v1/checkout/confirm', { token, body });
+  const confirm = (token: string, body: Record<string, unknown>) =>
+    api(app, 'POST', '/api/v1/checkout/confirm', { token, body });
 
   test('payment methods list card, PayPal, cash on delivery and the hidden sandbox method', async () => {
     const user = await registerUser(app);
-    const methods = (await api(app, 'GET', '/api/v1/checkout/payment-methods', { token: user.token })).body.data as {
+    const methods = (
+      await api(app, 'GET', '/api/v1/checkout/payment-methods', { token: user.token })
+    ).body.data as {
       methods: { id: string; label: string; provider: string; supports: string[] }[];
     };
-    assert.deepEqual(methods.methods.map((m) => m.id), ['stripe', 'paypal', 'cash_on_delivery', 'sandbox']);
+    assert.deepEqual(
+      methods.methods.map((m) => m.id),
+      ['stripe', 'paypal', 'cash_on_delivery', 'sandbox'],
+    );
     assert.ok(methods.methods.every((m) => m.label && m.provider && Array.isArray(m.supports)));
   });
 
@@ -63,12 +79,42 @@ describe('checkout', () => {
     const empty = await registerUser(app);
     const { user } = await shopperWithCart();
     const cases: [string, string, unknown, number, RegExp][] = [
-      ['empty cart', empty.token, { provider: 'stripe', shipping_address: ADDRESS }, 422, /cart is empty/],
-      ['no city', user.token, { provider: 'stripe', shipping_address: { ...ADDRESS, city: ' ' } }, 422, /city is required/],
-      ['no line 1', user.token, { provider: 'stripe', shipping_address: { ...ADDRESS, line1: undefined } }, 422, /address line 1 is required/],
+      [
+        'empty cart',
+        empty.token,
+        { provider: 'stripe', shipping_address: ADDRESS },
+        422,
+        /cart is empty/,
+      ],
+      [
+        'no city',
+        user.token,
+        { provider: 'stripe', shipping_address: { ...ADDRESS, city: ' ' } },
+        422,
+        /city is required/,
+      ],
+      [
+        'no line 1',
+        user.token,
+        { provider: 'stripe', shipping_address: { ...ADDRESS, line1: undefined } },
+        422,
+        /address line 1 is required/,
+      ],
       ['no address', user.token, { provider: 'stripe' }, 422, /Complete your shipping address/],
-      ['address as text', user.token, { provider: 'stripe', shipping_address: 'Marrakech' }, 422, /must be an object/],
-      ['unknown method', user.token, { provider: 'bitcoin', shipping_address: ADDRESS }, 422, /not available/],
+      [
+        'address as text',
+        user.token,
+        { provider: 'stripe', shipping_address: 'Marrakech' },
+        422,
+        /must be an object/,
+      ],
+      [
+        'unknown method',
+        user.token,
+        { provider: 'bitcoin', shipping_address: ADDRESS },
+        422,
+        /not available/,
+      ],
       ['no method', user.token, { shipping_address: ADDRESS }, 422, /Select a payment method/],
     ];
     for (const [label, token, body, status, message] of cases) {
@@ -78,7 +124,10 @@ describe('checkout', () => {
     }
     const noName = await api(app, 'POST', '/api/v1/checkout/session', {
       token: user.token,
-      body: { provider: 'cash_on_delivery', shipping_address: { line1: '1 Rue', city: 'Fes', country: 'Morocco' } },
+      body: {
+        provider: 'cash_on_delivery',
+        shipping_address: { line1: '1 Rue', city: 'Fes', country: 'Morocco' },
+      },
     });
     assert.equal(noName.status, 200, 'name and phone are optional');
   });
@@ -89,31 +138,61 @@ describe('checkout', () => {
     assert.equal(s.subtotal_minor, v.priceMinor * 2);
     assert.equal(s.total_minor, s.subtotal_minor + s.shipping_minor);
     assert.equal(s.shipping_minor, s.subtotal_minor >= 50_000 ? 0 : 3_500);
-    assert.ok(s.stripe && s.stripe.payment_intent_client_secret.startsWith(`${s.stripe.payment_intent_id}_secret_`));
-    assert.ok(s.stripe.customer_id && s.stripe.ephemeral_key_secret && s.stripe.customer_session_client_secret && s.stripe.publishable_key);
+    assert.ok(
+      s.stripe &&
+        s.stripe.payment_intent_client_secret.startsWith(`${s.stripe.payment_intent_id}_secret_`),
+    );
+    assert.ok(
+      s.stripe.customer_id &&
+        s.stripe.ephemeral_key_secret &&
+        s.stripe.customer_session_client_secret &&
+        s.stripe.publishable_key,
+    );
     assert.equal(s.paypal, null);
 
-    const unpaid = await confirm(user.token, { session_id: s.session_id, payment_intent_id: s.stripe.payment_intent_id });
+    const unpaid = await confirm(user.token, {
+      session_id: s.session_id,
+      payment_intent_id: s.stripe.payment_intent_id,
+    });
     assert.equal(unpaid.status, 422);
     assert.match(unpaid.body.error?.message ?? '', /not been completed/);
     const paid = await api(app, 'POST', '/api/v1/sandbox/stripe/confirm', {
       body: { client_secret: s.stripe.payment_intent_client_secret, outcome: 'succeeded' },
     });
-    assert.deepEqual(paid.body.data, { payment_intent_id: s.stripe.payment_intent_id, status: 'succeeded' });
-    const wrongIntent = await confirm(user.token, { session_id: s.session_id, payment_intent_id: 'pi_other' });
+    assert.deepEqual(paid.body.data, {
+      payment_intent_id: s.stripe.payment_intent_id,
+      status: 'succeeded',
+    });
+    const wrongIntent = await confirm(user.token, {
+      session_id: s.session_id,
+      payment_intent_id: 'pi_other',
+    });
     assert.equal(wrongIntent.status, 422);
 
     const stockBefore = app.tamoru.catalog.variantById.get(Number(v.variantId))?.stock ?? 0;
-    const ok = await confirm(user.token, { session_id: s.session_id, payment_intent_id: s.stripe.payment_intent_id });
+    const ok = await confirm(user.token, {
+      session_id: s.session_id,
+      payment_intent_id: s.stripe.payment_intent_id,
+    });
     assert.equal(ok.status, 200);
     const data = ok.body.data as Confirmation;
     assert.equal(data.idempotent_replay, false);
-    assert.deepEqual({ status: data.order.status, currency: data.order.currency, confirmed: data.order.confirmed }, { status: 'paid', currency: 'MAD', confirmed: true });
-    assert.equal(app.tamoru.catalog.variantById.get(Number(v.variantId))?.stock, stockBefore - 2, 'stock taken');
-    const cart = (await api(app, 'GET', '/api/v1/cart', { token: user.token })).body.data as { item_count: number };
+    assert.deepEqual(
+      { status: data.order.status, currency: data.order.currency, confirmed: data.order.confirmed },
+      { status: 'paid', currency: 'MAD', confirmed: true },
+    );
+    assert.equal(
+      app.tamoru.catalog.variantById.get(Number(v.variantId))?.stock,
+      stockBefore - 2,
+      'stock taken',
+    );
+    const cart = (await api(app, 'GET', '/api/v1/cart', { token: user.token })).body.data as {
+      item_count: number;
+    };
     assert.equal(cart.item_count, 0, 'cart emptied');
 
-    const replay = (await confirm(user.token, { session_id: s.session_id })).body.data as Confirmation;
+    const replay = (await confirm(user.token, { session_id: s.session_id })).body
+      .data as Confirmation;
     assert.equal(replay.idempotent_replay, true);
     assert.equal(replay.order.id, data.order.id);
     assert.equal(orderCount(user.id), 1);
@@ -126,12 +205,25 @@ describe('checkout', () => {
       body: { client_secret: s.stripe?.payment_intent_client_secret, outcome: 'declined' },
     });
     assert.equal((declined.body.data as { status: string }).status, 'declined');
-    const res = await confirm(user.token, { session_id: s.session_id, payment_intent_id: s.stripe?.payment_intent_id });
+    const res = await confirm(user.token, {
+      session_id: s.session_id,
+      payment_intent_id: s.stripe?.payment_intent_id,
+    });
     assert.equal(res.status, 422);
     assert.match(res.body.error?.message ?? '', /declined/);
     assert.equal(orderCount(user.id), 0);
-    assert.equal(((await api(app, 'GET', '/api/v1/cart', { token: user.token })).body.data as { item_count: number }).item_count, 1, 'cart kept');
-    const unknown = await api(app, 'POST', '/api/v1/sandbox/stripe/confirm', { body: { client_secret: 'pi_x_secret_y', outcome: 'succeeded' } });
+    assert.equal(
+      (
+        (await api(app, 'GET', '/api/v1/cart', { token: user.token })).body.data as {
+          item_count: number;
+        }
+      ).item_count,
+      1,
+      'cart kept',
+    );
+    const unknown = await api(app, 'POST', '/api/v1/sandbox/stripe/confirm', {
+      body: { client_secret: 'pi_x_secret_y', outcome: 'succeeded' },
+    });
     assert.equal(unknown.status, 404);
   });
 
@@ -148,7 +240,10 @@ describe('checkout', () => {
     assert.match(pageRes.body, /Cancel/);
     assert.match(pageRes.body, /MAD/);
 
-    const early = await confirm(user.token, { session_id: s.session_id, paypal_order_id: s.paypal.order_id });
+    const early = await confirm(user.token, {
+      session_id: s.session_id,
+      paypal_order_id: s.paypal.order_id,
+    });
     assert.equal(early.status, 422);
 
     const approve = await app.inject({
@@ -163,7 +258,10 @@ describe('checkout', () => {
     assert.equal(back.pathname, '/checkout/paypal/return');
     assert.equal(back.searchParams.get('session_id'), s.session_id);
 
-    const ok = await confirm(user.token, { session_id: s.session_id, paypal_order_id: s.paypal.order_id });
+    const ok = await confirm(user.token, {
+      session_id: s.session_id,
+      paypal_order_id: s.paypal.order_id,
+    });
     assert.equal(ok.status, 200);
     assert.equal((ok.body.data as Confirmation).order.status, 'paid');
 
@@ -175,7 +273,10 @@ describe('checkout', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: `session_id=${s2.session_id}&action=cancel`,
     });
-    assert.match(String(cancel.headers.location), new RegExp(`/checkout/paypal/cancel\\?session_id=${s2.session_id}$`));
+    assert.match(
+      String(cancel.headers.location),
+      new RegExp(`/checkout/paypal/cancel\\?session_id=${s2.session_id}$`),
+    );
     const refused = await confirm(other.user.token, { session_id: s2.session_id });
     assert.equal(refused.status, 422);
     assert.match(refused.body.error?.message ?? '', /cancelled/);
@@ -193,7 +294,9 @@ describe('checkout', () => {
   test('two confirms at the same moment make one order', async () => {
     const { user } = await shopperWithCart(1, 14);
     const s = await session(user.token, 'sandbox');
-    const results = await Promise.all(Array.from({ length: 6 }, () => confirm(user.token, { session_id: s.session_id })));
+    const results = await Promise.all(
+      Array.from({ length: 6 }, () => confirm(user.token, { session_id: s.session_id })),
+    );
     assert.ok(results.every((r) => r.status === 200));
     const ids = new Set(results.map((r) => (r.body.data as Confirmation).order.id));
     assert.equal(ids.size, 1);

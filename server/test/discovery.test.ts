@@ -27,44 +27,87 @@ describe('home, recommendations, discovery panel, trending and suggestions', () 
       top_rated: Summary[];
       collections: { slug: string; label: string; search: string; gradient: string }[];
       regions: { slug: string; label: string; city: string }[];
-      artisans: { id: string; name: string; slug: string; vendor: { trade_name: string }; product_count: number; rating: { average: number | null } }[];
+      artisans: {
+        id: string;
+        name: string;
+        slug: string;
+        vendor: { trade_name: string };
+        product_count: number;
+        rating: { average: number | null };
+      }[];
     };
     for (const list of [d.featured_products, d.new_arrivals, d.top_rated]) {
       assert.ok(list.length >= 8);
       assert.ok(list.every((p) => p.in_stock));
     }
-    assert.notDeepEqual(d.featured_products.map((p) => p.id), d.new_arrivals.map((p) => p.id));
-    assert.ok(d.collections.length >= 6 && d.collections.every((c) => c.slug && c.label && c.search));
+    assert.notDeepEqual(
+      d.featured_products.map((p) => p.id),
+      d.new_arrivals.map((p) => p.id),
+    );
+    assert.ok(
+      d.collections.length >= 6 && d.collections.every((c) => c.slug && c.label && c.search),
+    );
     assert.deepEqual(
       d.regions.slice(0, 4).map((r) => r.slug),
       ['marrakech', 'fes', 'essaouira', 'chefchaouen'],
     );
-    assert.ok(d.artisans.length >= 5 && d.artisans.every((a) => a.vendor.trade_name && a.product_count > 0));
+    assert.ok(
+      d.artisans.length >= 5 && d.artisans.every((a) => a.vendor.trade_name && a.product_count > 0),
+    );
   });
 
   test('the cached home feed follows stock changes', async () => {
-    const first = (await api(app, 'GET', '/api/v1/home')).body.data as { featured_products: Summary[] };
+    const first = (await api(app, 'GET', '/api/v1/home')).body.data as {
+      featured_products: Summary[];
+    };
     const top = app.tamoru.catalog.byId.get(Number(first.featured_products[0]?.id));
     assert.ok(top);
     app.tamoru.db.prepare('UPDATE variants SET stock = 0 WHERE product_id = ?').run(top.id);
     app.tamoru.catalog.updateStock(top.variants.map((v) => v.id));
-    const second = (await api(app, 'GET', '/api/v1/home')).body.data as { featured_products: Summary[] };
-    assert.ok(!second.featured_products.some((p) => p.id === String(top.id)), 'sold-out product left the feed');
+    const second = (await api(app, 'GET', '/api/v1/home')).body.data as {
+      featured_products: Summary[];
+    };
+    assert.ok(
+      !second.featured_products.some((p) => p.id === String(top.id)),
+      'sold-out product left the feed',
+    );
   });
 
   test('recommendations follow the viewed products and the search history', async () => {
     const viewed = app.tamoru.catalog.byId.get(30);
     assert.ok(viewed);
-    const fromViews = (await api(app, 'GET', '/api/v1/discovery/recommendations?viewed=30&limit=12')).body.data as { products: Summary[]; strategy: string };
+    const fromViews = (
+      await api(app, 'GET', '/api/v1/discovery/recommendations?viewed=30&limit=12')
+    ).body.data as { products: Summary[]; strategy: string };
     assert.equal(fromViews.strategy, 'personalized');
-    assert.ok(!fromViews.products.some((p) => p.id === '30'), 'viewed products are not recommended back');
-    assert.ok(fromViews.products.every((p) => p.store.id === String(viewed.store.id) || p.category === viewed.categorySlug));
+    assert.ok(
+      !fromViews.products.some((p) => p.id === '30'),
+      'viewed products are not recommended back',
+    );
+    assert.ok(
+      fromViews.products.every(
+        (p) => p.store.id === String(viewed.store.id) || p.category === viewed.categorySlug,
+      ),
+    );
 
-    const fromSearch = (await api(app, 'GET', '/api/v1/discovery/recommendations?search_history=argan%20oil&search_history=tagine&limit=12')).body.data as { products: Summary[] };
+    const fromSearch = (
+      await api(
+        app,
+        'GET',
+        '/api/v1/discovery/recommendations?search_history=argan%20oil&search_history=tagine&limit=12',
+      )
+    ).body.data as { products: Summary[] };
     assert.ok(fromSearch.products.length > 0);
-    assert.ok(fromSearch.products.every((p) => /argan|tagine/i.test(p.title) || ['argan-beauty', 'pottery'].includes(p.category)));
+    assert.ok(
+      fromSearch.products.every(
+        (p) => /argan|tagine/i.test(p.title) || ['argan-beauty', 'pottery'].includes(p.category),
+      ),
+    );
 
-    const cold = (await api(app, 'GET', '/api/v1/discovery/recommendations')).body.data as { products: Summary[]; strategy: string };
+    const cold = (await api(app, 'GET', '/api/v1/discovery/recommendations')).body.data as {
+      products: Summary[];
+      strategy: string;
+    };
     assert.equal(cold.strategy, 'popular');
     assert.equal(cold.products.length, 12);
   });
@@ -79,23 +122,33 @@ describe('home, recommendations, discovery panel, trending and suggestions', () 
     assert.ok(panel.trending.includes('caftan'));
     assert.ok(panel.categories.length >= 10 && panel.categories.every((c) => c.label && c.search));
     assert.ok(panel.collections.length > 0 && panel.artisans.length > 0);
-    const trending = (await api(app, 'GET', '/api/v1/search/trending')).body.data as { trending: string[] };
-    assert.ok(trending.trending.length >= 5 && trending.trending.every((t) => typeof t === 'string' && t));
+    const trending = (await api(app, 'GET', '/api/v1/search/trending')).body.data as {
+      trending: string[];
+    };
+    assert.ok(
+      trending.trending.length >= 5 && trending.trending.every((t) => typeof t === 'string' && t),
+    );
   });
 
   test('suggestions mix products, stores and categories, each with a type', async () => {
     const typeOf = async (q: string) => {
-      const d = (await api(app, 'GET', `/api/v1/search/suggestions?q=${encodeURIComponent(q)}&limit=10`)).body.data as {
+      const d = (
+        await api(app, 'GET', `/api/v1/search/suggestions?q=${encodeURIComponent(q)}&limit=10`)
+      ).body.data as {
         suggestions: { label: string; type: string; value: string }[];
         search: Record<string, unknown>;
       };
       assert.ok(d.suggestions.length <= 10);
-      for (const s of d.suggestions) assert.ok(s.label && ['product', 'store', 'category', 'collection'].includes(s.type), q);
+      for (const s of d.suggestions)
+        assert.ok(s.label && ['product', 'store', 'category', 'collection'].includes(s.type), q);
       return d;
     };
     const leather = await typeOf('leather');
     const types = new Set(leather.suggestions.map((s) => s.type));
-    assert.ok(types.has('product') && types.has('store') && types.has('category'), [...types].join());
+    assert.ok(
+      types.has('product') && types.has('store') && types.has('category'),
+      [...types].join(),
+    );
     const typo = await typeOf('caftn');
     assert.equal(typo.search.did_you_mean, 'caftan');
     assert.ok(typo.suggestions.some((s) => s.type === 'product'));

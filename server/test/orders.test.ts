@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { advanceTo, api, createTestApp, inStockVariant, multipart, placeTestOrder, registerUser, TINY_PNG, type TestUser } from '../src/testing';
+import {
+  advanceTo,
+  api,
+  createTestApp,
+  inStockVariant,
+  multipart,
+  placeTestOrder,
+  registerUser,
+  TINY_PNG,
+  type TestUser,
+} from '../src/testing';
 
 interface Detail {
   id: string;
@@ -9,7 +19,14 @@ interface Detail {
   total_minor: number;
   currency: string;
   placed_at: string;
-  items: { id: string; product_id: string; title: string; quantity: number; unit_price_minor: number; reviewed: boolean }[];
+  items: {
+    id: string;
+    product_id: string;
+    title: string;
+    quantity: number;
+    unit_price_minor: number;
+    reviewed: boolean;
+  }[];
   shipments: { id: string; status: string; tracking_number: string | null }[];
 }
 
@@ -24,27 +41,59 @@ describe('orders and tracking', () => {
 
   test('the list is paged and newest first; the detail carries lines and totals', async () => {
     const ids: string[] = [];
-    for (let i = 0; i < 3; i++) ids.push((await placeTestOrder(app, user.token, { variantId: inStockVariant(app, 3, i).variantId })).orderId);
+    for (let i = 0; i < 3; i++)
+      ids.push(
+        (await placeTestOrder(app, user.token, { variantId: inStockVariant(app, 3, i).variantId }))
+          .orderId,
+      );
     const list = await api(app, 'GET', '/api/v1/orders?per_page=2', { token: user.token });
     assert.equal(list.status, 200);
     const meta = list.body.meta as { current_page: number; last_page: number; total: number };
-    assert.deepEqual({ current_page: meta.current_page, last_page: meta.last_page, total: meta.total }, { current_page: 1, last_page: 2, total: 3 });
-    const items = list.body.data as { id: string; status: string; total_minor: number; currency: string; placed_at: string }[];
-    assert.deepEqual(items.map((o) => o.id), [ids[2], ids[1]]);
-    assert.ok(items.every((o) => o.status === 'paid' && o.currency === 'MAD' && Number.isInteger(o.total_minor) && o.placed_at));
+    assert.deepEqual(
+      { current_page: meta.current_page, last_page: meta.last_page, total: meta.total },
+      { current_page: 1, last_page: 2, total: 3 },
+    );
+    const items = list.body.data as {
+      id: string;
+      status: string;
+      total_minor: number;
+      currency: string;
+      placed_at: string;
+    }[];
+    assert.deepEqual(
+      items.map((o) => o.id),
+      [ids[2], ids[1]],
+    );
+    assert.ok(
+      items.every(
+        (o) =>
+          o.status === 'paid' &&
+          o.currency === 'MAD' &&
+          Number.isInteger(o.total_minor) &&
+          o.placed_at,
+      ),
+    );
 
-    const detail = (await api(app, 'GET', `/api/v1/orders/${ids[0]}`, { token: user.token })).body.data as Detail;
+    const detail = (await api(app, 'GET', `/api/v1/orders/${ids[0]}`, { token: user.token })).body
+      .data as Detail;
     const line = detail.items[0];
     assert.ok(line && line.product_id && line.title && line.quantity === 1);
     assert.equal(detail.total_minor >= line.unit_price_minor, true);
     assert.deepEqual(detail.shipments, []);
     for (const id of ['nope', '0'.repeat(24), "' OR 1=1 --"]) {
-      assert.equal((await api(app, 'GET', `/api/v1/orders/${encodeURIComponent(id)}`, { token: user.token })).status, 404, id);
+      assert.equal(
+        (await api(app, 'GET', `/api/v1/orders/${encodeURIComponent(id)}`, { token: user.token }))
+          .status,
+        404,
+        id,
+      );
     }
   });
 
   test('the dev route walks an order through its statuses, with the shipment following', async () => {
-    const { orderId } = await placeTestOrder(app, user.token, { variantId: inStockVariant(app, 3, 7).variantId });
+    const { orderId } = await placeTestOrder(app, user.token, {
+      variantId: inStockVariant(app, 3, 7).variantId,
+    });
     const seen: [string, string | undefined, boolean][] = [];
     for (let i = 0; i < 5; i++) {
       const res = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: {} });
@@ -61,10 +110,22 @@ describe('orders and tracking', () => {
     ]);
     const end = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: {} });
     assert.equal(end.status, 422);
-    const jump = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: { status: 'shipped' } });
+    const jump = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
+      body: { status: 'shipped' },
+    });
     assert.equal((jump.body.data as Detail).status, 'shipped');
-    assert.equal((await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: { status: 'lost' } })).status, 422);
-    const remote = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: {}, remoteAddress: '198.51.100.4' });
+    assert.equal(
+      (
+        await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
+          body: { status: 'lost' },
+        })
+      ).status,
+      422,
+    );
+    const remote = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
+      body: {},
+      remoteAddress: '198.51.100.4',
+    });
     assert.equal(remote.status, 404);
   });
 });
@@ -77,19 +138,37 @@ describe('order reviews with photos', () => {
   before(async () => {
     app = await createTestApp({ settings: { uploads: { maxPhotoBytes: 64 * 1024 } } });
     user = await registerUser(app, { name: 'Leila Mansouri' });
-    orderId = (await placeTestOrder(app, user.token, { variantId: inStockVariant(app, 3, 2).variantId })).orderId;
-    const detail = (await api(app, 'GET', `/api/v1/orders/${orderId}`, { token: user.token })).body.data as Detail;
+    orderId = (
+      await placeTestOrder(app, user.token, { variantId: inStockVariant(app, 3, 2).variantId })
+    ).orderId;
+    const detail = (await api(app, 'GET', `/api/v1/orders/${orderId}`, { token: user.token })).body
+      .data as Detail;
     item = detail.items[0] as Detail['items'][number];
   });
   after(() => app.close());
 
-  const send = (fields: Record<string, string>, files: Parameters<typeof multipart>[1] = [], token = user.token, id = orderId) => {
+  const send = (
+    fields: Record<string, string>,
+    files: Parameters<typeof multipart>[1] = [],
+    token = user.token,
+    id = orderId,
+  ) => {
     const { payload, headers } = multipart(fields, files);
-    return app.inject({ method: 'POST', url: `/api/v1/orders/${id}/review`, payload, headers: { ...headers, authorization: `Bearer ${token}` } });
+    return app.inject({
+      method: 'POST',
+      url: `/api/v1/orders/${id}/review`,
+      payload,
+      headers: { ...headers, authorization: `Bearer ${token}` },
+    });
   };
   const photo = (n = 1, data = TINY_PNG, type = 'image/png') =>
     Array.from({ length: n }, (_, i) => ({ field: 'photos[]', filename: `p${i}.png`, type, data }));
-  const fields = () => ({ product_id: item.product_id, order_item_id: item.id, rating: '5', body: 'Beautiful glaze, arrived safely.' });
+  const fields = () => ({
+    product_id: item.product_id,
+    order_item_id: item.id,
+    rating: '5',
+    body: 'Beautiful glaze, arrived safely.',
+  });
 
   test('a review waits for delivery, then is accepted once per line with its photos', async () => {
     const early = await send(fields());
@@ -100,34 +179,68 @@ describe('order reviews with photos', () => {
     const before = app.tamoru.catalog.byId.get(Number(item.product_id))?.ratingCount ?? 0;
     const res = await send(fields(), photo(2));
     assert.equal(res.statusCode, 201, res.body);
-    const review = JSON.parse(res.body).data as { id: string; rating: number; body: string; author: string; photos: { url: string }[] };
+    const review = JSON.parse(res.body).data as {
+      id: string;
+      rating: number;
+      body: string;
+      author: string;
+      photos: { url: string }[];
+    };
     assert.equal(review.rating, 5);
     assert.equal(review.author, 'Leila M.');
     assert.equal(review.photos.length, 2);
-    const served = await app.inject({ method: 'GET', url: new URL(review.photos[0]?.url ?? '').pathname });
+    const served = await app.inject({
+      method: 'GET',
+      url: new URL(review.photos[0]?.url ?? '').pathname,
+    });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
     assert.deepEqual(served.rawPayload, TINY_PNG);
-    assert.equal(app.tamoru.catalog.byId.get(Number(item.product_id))?.ratingCount, before + 1, 'aggregate updated');
-    const list = (await api(app, 'GET', `/api/v1/products/${item.product_id}/reviews`)).body.data as { items: { id: string }[] };
+    assert.equal(
+      app.tamoru.catalog.byId.get(Number(item.product_id))?.ratingCount,
+      before + 1,
+      'aggregate updated',
+    );
+    const list = (await api(app, 'GET', `/api/v1/products/${item.product_id}/reviews`)).body
+      .data as { items: { id: string }[] };
     assert.equal(list.items[0]?.id, review.id);
 
     const again = await send(fields());
     assert.equal(again.statusCode, 409);
-    const detail = (await api(app, 'GET', `/api/v1/orders/${orderId}`, { token: user.token })).body.data as Detail;
+    const detail = (await api(app, 'GET', `/api/v1/orders/${orderId}`, { token: user.token })).body
+      .data as Detail;
     assert.equal(detail.items[0]?.reviewed, true);
   });
 
   test('photos are checked: at most five, image bytes only, within the size limit', async () => {
-    const other = await placeTestOrder(app, user.token, { variantId: inStockVariant(app, 3, 11).variantId });
+    const other = await placeTestOrder(app, user.token, {
+      variantId: inStockVariant(app, 3, 11).variantId,
+    });
     await advanceTo(app, other.orderId, 'delivered');
-    const d = (await api(app, 'GET', `/api/v1/orders/${other.orderId}`, { token: user.token })).body.data as Detail;
-    const f = { product_id: d.items[0]?.product_id ?? '', order_item_id: d.items[0]?.id ?? '', rating: '4' };
+    const d = (await api(app, 'GET', `/api/v1/orders/${other.orderId}`, { token: user.token })).body
+      .data as Detail;
+    const f = {
+      product_id: d.items[0]?.product_id ?? '',
+      order_item_id: d.items[0]?.id ?? '',
+      rating: '4',
+    };
     const html = Buffer.from('<html><script>alert(1)</script></html>');
-    const cases: [string, Record<string, string>, Parameters<typeof multipart>[1], number, RegExp][] = [
+    const cases: [
+      string,
+      Record<string, string>,
+      Parameters<typeof multipart>[1],
+      number,
+      RegExp,
+    ][] = [
       ['six photos', f, photo(6), 422, /at most five/],
       ['HTML declared as PNG', f, photo(1, html, 'image/png'), 422, /JPEG, PNG, WebP or GIF/],
-      ['too large', f, photo(1, Buffer.concat([TINY_PNG, Buffer.alloc(70 * 1024)])), 413, /larger than the upload limit/],
+      [
+        'too large',
+        f,
+        photo(1, Buffer.concat([TINY_PNG, Buffer.alloc(70 * 1024)])),
+        413,
+        /larger than the upload limit/,
+      ],
       ['rating 0', { ...f, rating: '0' }, [], 422, /rating must be/],
       ['rating text', { ...f, rating: 'great' }, [], 422, /rating must be/],
       ['line of another order', { ...f, order_item_id: item.id }, [], 422, /not part of the order/],
@@ -140,9 +253,14 @@ describe('order reviews with photos', () => {
       assert.equal(body.ok, false);
       assert.match(body.error.message, message, label);
     }
-    const stored = app.tamoru.db.prepare('SELECT COUNT(*) AS n FROM reviews WHERE order_item_id = ?').get(Number(f.order_item_id)) as { n: number };
+    const stored = app.tamoru.db
+      .prepare('SELECT COUNT(*) AS n FROM reviews WHERE order_item_id = ?')
+      .get(Number(f.order_item_id)) as { n: number };
     assert.equal(stored.n, 0, 'nothing was saved');
-    const json = await api(app, 'POST', `/api/v1/orders/${other.orderId}/review`, { token: user.token, body: f });
+    const json = await api(app, 'POST', `/api/v1/orders/${other.orderId}/review`, {
+      token: user.token,
+      body: f,
+    });
     assert.equal(json.status, 415);
   });
 });

@@ -14,7 +14,10 @@ describe('health, static hosting and media', () => {
   before(async () => {
     fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>TAMORU app</title>');
     fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
-    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-abc123.js'), 'console.log(1)');
+    fs.writeFileSync(
+      path.join(webDir, '_expo', 'static', 'js', 'entry-abc123.js'),
+      'console.log(1)',
+    );
     fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'ico');
     fs.writeFileSync(path.join(os.tmpdir(), 'tamoru-secret.txt'), 'secret');
     app = await createTestApp({ webDir });
@@ -45,7 +48,11 @@ describe('health, static hosting and media', () => {
   });
 
   test('paths that try to leave the web build get the app page, never the file', async () => {
-    for (const url of ['/../tamoru-secret.txt', '/%2e%2e/tamoru-secret.txt', '/..%2f..%2ftamoru-secret.txt']) {
+    for (const url of [
+      '/../tamoru-secret.txt',
+      '/%2e%2e/tamoru-secret.txt',
+      '/..%2f..%2ftamoru-secret.txt',
+    ]) {
       const res = await app.inject({ method: 'GET', url });
       assert.doesNotMatch(res.body, /secret/, url);
     }
@@ -74,9 +81,18 @@ describe('health, static hosting and media', () => {
 
   test('product, store and collection images are generated SVG at the requested width', async () => {
     const product = await api(app, 'GET', '/api/v1/products/1');
-    const data = product.body.data as { image_url: string; media: { url: string }[]; store: { logo_url: string } };
+    const data = product.body.data as {
+      image_url: string;
+      media: { url: string }[];
+      store: { logo_url: string };
+    };
     assert.match(data.image_url, /^http:\/\/localhost(:\d+)?\/media\/products\/1\/1\.svg\?w=600$/);
-    for (const url of [data.image_url, data.media.at(-1)?.url ?? '', data.store.logo_url, '/media/collections/berber-rugs.svg']) {
+    for (const url of [
+      data.image_url,
+      data.media.at(-1)?.url ?? '',
+      data.store.logo_url,
+      '/media/collections/berber-rugs.svg',
+    ]) {
       const res = await app.inject({ method: 'GET', url: url.replace(/^http:\/\/[^/]+/, '') });
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.headers['content-type'], 'image/svg+xml');
@@ -84,15 +100,30 @@ describe('health, static hosting and media', () => {
     }
     const wide = await app.inject({ method: 'GET', url: '/media/products/1/1.svg?w=320' });
     assert.match(wide.body, /width="320"/);
-    for (const url of ['/media/products/9999/1.svg', '/media/products/1/99.svg', '/media/reviews/x.jpg', '/media/stores/abc.svg']) {
+    for (const url of [
+      '/media/products/9999/1.svg',
+      '/media/products/1/99.svg',
+      '/media/reviews/x.jpg',
+      '/media/stores/abc.svg',
+    ]) {
       assert.equal((await app.inject({ method: 'GET', url })).statusCode, 404, url);
     }
   });
 
   test('image URLs follow the host the client used', async () => {
-    const res = await api(app, 'GET', '/api/v1/products/2', { headers: { host: '192.0.2.10:8080' } });
-    assert.match((res.body.data as { image_url: string }).image_url, /^http:\/\/192\.0\.2\.10:8080\/media\//);
-    const bad = await api(app, 'GET', '/api/v1/products/2', { headers: { host: 'evil"><script>' } });
-    assert.match((bad.body.data as { image_url: string }).image_url, /^http:\/\/localhost\/media\//);
+    const res = await api(app, 'GET', '/api/v1/products/2', {
+      headers: { host: '192.0.2.10:8080' },
+    });
+    assert.match(
+      (res.body.data as { image_url: string }).image_url,
+      /^http:\/\/192\.0\.2\.10:8080\/media\//,
+    );
+    const bad = await api(app, 'GET', '/api/v1/products/2', {
+      headers: { host: 'evil"><script>' },
+    });
+    assert.match(
+      (bad.body.data as { image_url: string }).image_url,
+      /^http:\/\/localhost\/media\//,
+    );
   });
 });

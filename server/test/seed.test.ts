@@ -9,7 +9,8 @@ import { SEED, seedCatalogue } from '../src/db/seed';
 import { migrate } from '../src/db/migrations';
 import BetterSqlite3 from 'better-sqlite3';
 
-const rows = (db: BetterSqlite3.Database, sql: string) => db.prepare(sql).all() as Record<string, unknown>[];
+const rows = (db: BetterSqlite3.Database, sql: string) =>
+  db.prepare(sql).all() as Record<string, unknown>[];
 
 describe('seeded catalogue', () => {
   test('the same seed gives the same catalogue; another seed a different one', () => {
@@ -36,33 +37,88 @@ describe('seeded catalogue', () => {
     assert.ok(one('SELECT COUNT(*) FROM stores') >= 30);
     assert.ok(one('SELECT COUNT(DISTINCT region_slug) FROM stores') >= 8);
     const cities = rows(db, 'SELECT DISTINCT region_slug AS r FROM stores').map((r) => r.r);
-    for (const city of ['marrakech', 'fes', 'essaouira', 'chefchaouen', 'rabat', 'casablanca', 'tangier', 'agadir']) {
+    for (const city of [
+      'marrakech',
+      'fes',
+      'essaouira',
+      'chefchaouen',
+      'rabat',
+      'casablanca',
+      'tangier',
+      'agadir',
+    ]) {
       assert.ok(cities.includes(city), city);
     }
-    const categories = rows(db, 'SELECT category_slug AS c, COUNT(*) AS n FROM products GROUP BY category_slug');
-    for (const slug of ['pottery', 'jewelry', 'leather', 'rugs', 'fashion', 'home-decor', 'lighting', 'textiles', 'woodwork', 'argan-beauty']) {
+    const categories = rows(
+      db,
+      'SELECT category_slug AS c, COUNT(*) AS n FROM products GROUP BY category_slug',
+    );
+    for (const slug of [
+      'pottery',
+      'jewelry',
+      'leather',
+      'rugs',
+      'fashion',
+      'home-decor',
+      'lighting',
+      'textiles',
+      'woodwork',
+      'argan-beauty',
+    ]) {
       assert.ok(((categories.find((c) => c.c === slug)?.n as number) ?? 0) >= 5, slug);
     }
-    const perProduct = rows(db, 'SELECT COUNT(*) AS n, SUM(stock > 0) AS live FROM variants GROUP BY product_id');
+    const perProduct = rows(
+      db,
+      'SELECT COUNT(*) AS n, SUM(stock > 0) AS live FROM variants GROUP BY product_id',
+    );
     assert.ok(perProduct.every((p) => (p.n as number) >= 1 && (p.n as number) <= 4));
-    assert.ok(perProduct.some((p) => p.live === 0), 'some products are entirely out of stock');
-    assert.ok(one('SELECT COUNT(*) FROM variants WHERE stock = 0') > one('SELECT COUNT(*) FROM products') * 0.05);
-    assert.ok(one('SELECT COUNT(DISTINCT review_id) FROM review_photos') > 20, 'some reviews have photos');
-    assert.ok(one('SELECT COUNT(*) FROM collections') >= 6 && one('SELECT COUNT(*) FROM trending_searches') >= 5);
+    assert.ok(
+      perProduct.some((p) => p.live === 0),
+      'some products are entirely out of stock',
+    );
+    assert.ok(
+      one('SELECT COUNT(*) FROM variants WHERE stock = 0') >
+        one('SELECT COUNT(*) FROM products') * 0.05,
+    );
+    assert.ok(
+      one('SELECT COUNT(DISTINCT review_id) FROM review_photos') > 20,
+      'some reviews have photos',
+    );
+    assert.ok(
+      one('SELECT COUNT(*) FROM collections') >= 6 &&
+        one('SELECT COUNT(*) FROM trending_searches') >= 5,
+    );
     const titles = rows(db, 'SELECT title FROM products').map((r) => String(r.title));
     for (const wanted of [/Tagine/, /Beni Ourain Rug/, /Leather Pouf/, /Caftan/, /Argan Oil/]) {
-      assert.ok(titles.some((t) => wanted.test(t)), String(wanted));
+      assert.ok(
+        titles.some((t) => wanted.test(t)),
+        String(wanted),
+      );
     }
-    assert.ok(rows(db, 'SELECT price_minor FROM variants').every((v) => Number.isInteger(v.price_minor) && (v.price_minor as number) >= 1000));
+    assert.ok(
+      rows(db, 'SELECT price_minor FROM variants').every(
+        (v) => Number.isInteger(v.price_minor) && (v.price_minor as number) >= 1000,
+      ),
+    );
     db.close();
   });
 
   test('the server starts on an empty data directory, seeds it within 5 seconds and prints its address', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-start-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TAMORU_DATA_DIR: dataDir, TAMORU_WEB_DIR: path.join(dataDir, 'no-web') },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          PORT: '0',
+          HOST: '127.0.0.1',
+          TAMORU_DATA_DIR: dataDir,
+          TAMORU_WEB_DIR: path.join(dataDir, 'no-web'),
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     try {
       const output = await new Promise<string>((resolve, reject) => {
         let text = '';

@@ -42,40 +42,47 @@ const roundPrice = (mad: number): number => {
 function variantLabels(kind: VariantKind, rng: Rng): { label: string; factor: number }[] {
   switch (kind) {
     case 'size':
-      return rng.sample(
-        [
-          { label: 'Small', factor: 0.8 },
-          { label: 'Medium', factor: 1 },
-          { label: 'Large', factor: 1.35 },
-          { label: 'Extra large', factor: 1.7 },
-        ],
-        rng.int(1, 4),
-      ).sort((a, b) => a.factor - b.factor);
+      return rng
+        .sample(
+          [
+            { label: 'Small', factor: 0.8 },
+            { label: 'Medium', factor: 1 },
+            { label: 'Large', factor: 1.35 },
+            { label: 'Extra large', factor: 1.7 },
+          ],
+          rng.int(1, 4),
+        )
+        .sort((a, b) => a.factor - b.factor);
     case 'rug':
-      return rng.sample(
-        [
-          { label: '120 × 180 cm', factor: 0.6 },
-          { label: '160 × 230 cm', factor: 1 },
-          { label: '200 × 300 cm', factor: 1.6 },
-          { label: '250 × 350 cm', factor: 2.2 },
-        ],
-        rng.int(1, 4),
-      ).sort((a, b) => a.factor - b.factor);
+      return rng
+        .sample(
+          [
+            { label: '120 × 180 cm', factor: 0.6 },
+            { label: '160 × 230 cm', factor: 1 },
+            { label: '200 × 300 cm', factor: 1.6 },
+            { label: '250 × 350 cm', factor: 2.2 },
+          ],
+          rng.int(1, 4),
+        )
+        .sort((a, b) => a.factor - b.factor);
     case 'ring':
-      return rng.sample(['52', '54', '56', '58', '60'], rng.int(2, 4))
+      return rng
+        .sample(['52', '54', '56', '58', '60'], rng.int(2, 4))
         .sort()
         .map((size) => ({ label: `Size ${size}`, factor: 1 }));
     case 'clothing':
       return ['S', 'M', 'L', 'XL'].slice(0, rng.int(1, 4)).map((s) => ({ label: s, factor: 1 }));
     case 'volume':
-      return rng.sample(
-        [
-          { label: '50 ml', factor: 0.6 },
-          { label: '100 ml', factor: 1 },
-          { label: '250 ml', factor: 2.1 },
-        ],
-        rng.int(1, 3),
-      ).sort((a, b) => a.factor - b.factor);
+      return rng
+        .sample(
+          [
+            { label: '50 ml', factor: 0.6 },
+            { label: '100 ml', factor: 1 },
+            { label: '250 ml', factor: 2.1 },
+          ],
+          rng.int(1, 3),
+        )
+        .sort((a, b) => a.factor - b.factor);
     case 'colour':
       return rng.sample(COLOURS, rng.int(1, 4)).map((c) => ({ label: c, factor: 1 }));
     case 'finish':
@@ -91,7 +98,10 @@ const fill = (template: string, values: Record<string, string>): string =>
   template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
 
 /** Fills an empty database with the deterministic demo catalogue. Returns what it wrote. */
-export function seedCatalogue(db: Database, seed = SEED): { products: number; stores: number; reviews: number } {
+export function seedCatalogue(
+  db: Database,
+  seed = SEED,
+): { products: number; stores: number; reviews: number } {
   const rng = new Rng(seed);
   const now = Date.UTC(2026, 11, 1);
   const day = 86_400_000;
@@ -102,7 +112,9 @@ export function seedCatalogue(db: Database, seed = SEED): { products: number; st
       'INSERT INTO categories (slug, label, search, position) VALUES (?, ?, ?, ?)',
     );
     CATEGORIES.forEach((c, i) => insCategory.run(c.slug, c.label, c.search, i));
-    const insRegion = db.prepare('INSERT INTO regions (slug, label, city, position) VALUES (?, ?, ?, ?)');
+    const insRegion = db.prepare(
+      'INSERT INTO regions (slug, label, city, position) VALUES (?, ?, ?, ?)',
+    );
     REGIONS.forEach((r, i) => insRegion.run(r.slug, r.label, r.city, i));
     const insCollection = db.prepare(
       'INSERT INTO collections (slug, label, search, gradient, position) VALUES (?, ?, ?, ?, ?)',
@@ -122,7 +134,17 @@ export function seedCatalogue(db: Database, seed = SEED): { products: number; st
         s.kind === 'cooperative'
           ? `A cooperative of ${rng.int(8, 60)} artisans in ${city}, working together since ${s.founded}.`
           : `A family workshop in ${city}, passing the craft from one generation to the next since ${s.founded}.`;
-      insStore.run(i + 1, s.name, slugify(s.name), s.tradeName, s.kind, s.region, rng.chance(0.85) ? 1 : 0, s.founded, bio);
+      insStore.run(
+        i + 1,
+        s.name,
+        slugify(s.name),
+        s.tradeName,
+        s.kind,
+        s.region,
+        rng.chance(0.85) ? 1 : 0,
+        s.founded,
+        bio,
+      );
     });
 
     const insProduct = db.prepare(
@@ -136,11 +158,15 @@ export function seedCatalogue(db: Database, seed = SEED): { products: number; st
     const insReview = db.prepare(
       `INSERT INTO reviews (product_id, author, rating, title, body, published_at) VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    const insPhoto = db.prepare('INSERT INTO review_photos (review_id, file_name, position) VALUES (?, NULL, ?)');
+    const insPhoto = db.prepare(
+      'INSERT INTO review_photos (review_id, file_name, position) VALUES (?, NULL, ?)',
+    );
 
     // Every store gets products in each of its categories; the rest are spread at random.
     const slots: { storeIndex: number; category: string }[] = [];
-    STORES.forEach((s, i) => s.categories.forEach((c) => slots.push({ storeIndex: i, category: c })));
+    STORES.forEach((s, i) =>
+      s.categories.forEach((c) => slots.push({ storeIndex: i, category: c })),
+    );
     const usedTitles = new Set<string>();
     for (let id = 1; id <= PRODUCT_COUNT; id++) {
       const slot = id <= slots.length ? (slots[id - 1] as (typeof slots)[number]) : rng.pick(slots);
@@ -157,7 +183,9 @@ export function seedCatalogue(db: Database, seed = SEED): { products: number; st
       }
       usedTitles.add(title);
       const storeVerified = (
-        db.prepare('SELECT verified FROM stores WHERE id = ?').get(slot.storeIndex + 1) as { verified: number }
+        db.prepare('SELECT verified FROM stores WHERE id = ?').get(slot.storeIndex + 1) as {
+          verified: number;
+        }
       ).verified;
       const description = [
         fill(rng.pick(DESCRIPTION_OPENERS), {
@@ -176,7 +204,8 @@ export function seedCatalogue(db: Database, seed = SEED): { products: number; st
       if (basePrice >= 1500 || /silk|silver|amber|cedar/.test(item.materials.join(' '))) {
         if (basePrice >= 600) tags.add('luxury');
       }
-      for (const occasion of rng.sample(OCCASIONS[slot.category] ?? [], rng.int(1, 2))) tags.add(occasion);
+      for (const occasion of rng.sample(OCCASIONS[slot.category] ?? [], rng.int(1, 2)))
+        tags.add(occasion);
       const createdAt = new Date(now - rng.int(0, 420) * day - rng.int(0, day)).toISOString();
       insProduct.run(
         id,
@@ -212,7 +241,10 @@ export function seedCatalogue(db: Database, seed = SEED): { products: number; st
           rating,
           rng.pick(REVIEW_TITLES[rating] ?? ['Review']),
           rng.pick(REVIEW_BODIES[rating] ?? ['']),
-          (published.getTime() > now ? new Date(now - rng.int(1, 30) * day) : published).toISOString(),
+          (published.getTime() > now
+            ? new Date(now - rng.int(1, 30) * day)
+            : published
+          ).toISOString(),
         );
         reviewCount++;
         if (rating >= 4 && rng.chance(0.2)) {

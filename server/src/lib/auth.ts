@@ -21,7 +21,9 @@ export interface UserRow {
 export function issueToken(ctx: AppContext, userId: number, deviceName: string): string {
   const token = randomToken('tmr_');
   ctx.db
-    .prepare('INSERT INTO auth_tokens (user_id, token_hash, device_name, created_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO auth_tokens (user_id, token_hash, device_name, created_at) VALUES (?, ?, ?, ?)',
+    )
     .run(userId, sha256(token), deviceName.slice(0, 100), new Date().toISOString());
   return token;
 }

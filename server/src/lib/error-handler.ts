@@ -20,7 +20,9 @@ const FASTIFY_MESSAGES: Record<string, [number, string]> = {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError | Error, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.status(error.statusCode).send(failure(error.statusCode, error.message, error.details));
+      return reply
+        .status(error.statusCode)
+        .send(failure(error.statusCode, error.message, error.details));
     }
     const code = (error as FastifyError).code;
     const known = code ? FASTIFY_MESSAGES[code] : undefined;
@@ -30,6 +32,8 @@ export function installErrorHandler(app: FastifyInstance): void {
       return reply.status(status).send(failure(status, 'The request could not be processed.'));
     }
     request.log.error({ err: error }, 'unhandled error');
-    return reply.status(500).send(failure(500, 'Something went wrong on our side. Please try again.'));
+    return reply
+      .status(500)
+      .send(failure(500, 'Something went wrong on our side. Please try again.'));
   });
 }

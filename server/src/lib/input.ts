@@ -78,7 +78,10 @@ export function integerIn(
 ): number {
   if ((value === undefined || value === null) && fallback !== undefined) return fallback;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw unprocessable(`The ${label(field)} must be a whole number between ${min} and ${max}.`, field);
+    throw unprocessable(
+      `The ${label(field)} must be a whole number between ${min} and ${max}.`,
+      field,
+    );
   }
   return value;
 }

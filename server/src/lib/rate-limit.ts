@@ -5,7 +5,10 @@ export class RateLimiter {
   constructor(private readonly limits: () => { max: number; windowMs: number }) {}
 
   /** Counts one attempt; returns the seconds to wait when the limit is already used up. */
-  hit(key: string, now = Date.now()): { allowed: true } | { allowed: false; retryAfterSeconds: number } {
+  hit(
+    key: string,
+    now = Date.now(),
+  ): { allowed: true } | { allowed: false; retryAfterSeconds: number } {
     const { max, windowMs } = this.limits();
     let entry = this.windows.get(key);
     if (!entry || entry.resetAt <= now) {
@@ -13,7 +16,10 @@ export class RateLimiter {
       this.windows.set(key, entry);
     }
     if (entry.count >= max) {
-      return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((entry.resetAt - now) / 1000)) };
+      return {
+        allowed: false,
+        retryAfterSeconds: Math.max(1, Math.ceil((entry.resetAt - now) / 1000)),
+      };
     }
     entry.count++;
     if (this.windows.size > 10_000) this.sweep(now);

@@ -12,14 +12,19 @@ export const PALETTES: [string, string, string, string][] = [
 ];
 
 const esc = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 function star(cx: number, cy: number, r: number): string {
   const points: string[] = [];
   for (let i = 0; i < 16; i++) {
     const radius = i % 2 === 0 ? r : r * 0.55;
     const a = (Math.PI / 8) * i;
-    points.push(`${(cx + radius * Math.cos(a)).toFixed(1)},${(cy + radius * Math.sin(a)).toFixed(1)}`);
+    points.push(
+      `${(cx + radius * Math.cos(a)).toFixed(1)},${(cy + radius * Math.sin(a)).toFixed(1)}`,
+    );
   }
   return points.join(' ');
 }
@@ -83,7 +88,12 @@ export function productSvg(opts: {
   width: number;
   title: string;
 }): string {
-  const c = PALETTES[(opts.palette + opts.n - 1) % PALETTES.length] as [string, string, string, string];
+  const c = PALETTES[(opts.palette + opts.n - 1) % PALETTES.length] as [
+    string,
+    string,
+    string,
+    string,
+  ];
   const w = opts.width;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 400 400" role="img" aria-label="${esc(opts.title)}">
 <defs>${pattern(opts.pattern + opts.n - 1, c)}</defs>
@@ -94,7 +104,12 @@ export function productSvg(opts: {
 </svg>`;
 }
 
-export function badgeSvg(opts: { label: string; palette: number; width: number; initials: boolean }): string {
+export function badgeSvg(opts: {
+  label: string;
+  palette: number;
+  width: number;
+  initials: boolean;
+}): string {
   const c = PALETTES[opts.palette % PALETTES.length] as [string, string, string, string];
   const text = opts.initials
     ? opts.label

@@ -33,7 +33,9 @@ export function tierFor(lifetimePoints: number) {
           label: next.label,
           threshold: next.threshold,
           points_needed: next.threshold - lifetimePoints,
-          progress_percent: Math.floor(((lifetimePoints - tier.threshold) / (next.threshold - tier.threshold)) * 100),
+          progress_percent: Math.floor(
+            ((lifetimePoints - tier.threshold) / (next.threshold - tier.threshold)) * 100,
+          ),
         }
       : null,
   };
@@ -55,7 +57,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     const user = requireUser(ctx, request);
     const all = entries(user.id);
     const points = all.reduce((n, e) => n + (e.kind === 'points' ? (e.points ?? 0) : 0), 0);
-    const lifetime = all.reduce((n, e) => n + (e.kind === 'points' && (e.points ?? 0) > 0 ? (e.points ?? 0) : 0), 0);
+    const lifetime = all.reduce(
+      (n, e) => n + (e.kind === 'points' && (e.points ?? 0) > 0 ? (e.points ?? 0) : 0),
+      0,
+    );
     const wallet = all.reduce((n, e) => n + (e.kind === 'wallet' ? (e.amount_minor ?? 0) : 0), 0);
     const { tier, next } = tierFor(lifetime);
     return ok({

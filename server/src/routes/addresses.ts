@@ -3,7 +3,14 @@ import type { AppContext } from '../context';
 import { requireUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { notFound, unprocessable } from '../lib/errors';
-import { bodyObject, optionalBoolean, optionalString, pathId, requiredString, type JsonObject } from '../lib/input';
+import {
+  bodyObject,
+  optionalBoolean,
+  optionalString,
+  pathId,
+  requiredString,
+  type JsonObject,
+} from '../lib/input';
 
 interface AddressRow {
   id: number;
@@ -43,7 +50,8 @@ const addressJson = (a: AddressRow) => ({
 function readCountry(body: JsonObject, current?: string): string {
   const country = optionalString(body, 'country', { max: 56 });
   if (country === null) return current ?? 'MA';
-  if (!/^[A-Za-z][A-Za-z .'-]{1,55}$/.test(country)) throw unprocessable('The country is not valid.', 'country');
+  if (!/^[A-Za-z][A-Za-z .'-]{1,55}$/.test(country))
+    throw unprocessable('The country is not valid.', 'country');
   return country.length === 2 ? country.toUpperCase() : country;
 }
 
@@ -61,19 +69,25 @@ function optionalFields(body: JsonObject) {
 export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): void {
   const list = (userId: number): AddressRow[] =>
     ctx.db
-      .prepare('SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC')
+      .prepare(
+        'SELECT * FROM addresses WHERE user_id = ? ORDER BY is_default DESC, created_at DESC, id DESC',
+      )
       .all(userId) as AddressRow[];
   const own = (userId: number, rawId: string): AddressRow => {
     const id = pathId(rawId);
     const row =
       id === null
         ? undefined
-        : (ctx.db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as AddressRow | undefined);
+        : (ctx.db
+            .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?')
+            .get(id, userId) as AddressRow | undefined);
     if (!row) throw notFound('Address not found.');
     return row;
   };
   const clearDefault = (userId: number) =>
-    ctx.db.prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1').run(userId);
+    ctx.db
+      .prepare('UPDATE addresses SET is_default = 0 WHERE user_id = ? AND is_default = 1')
+      .run(userId);
 
   app.get('/api/v1/addresses', async (request) => {
     const user = requireUser(ctx, request);
@@ -104,7 +118,21 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
             `INSERT INTO addresses (user_id, label, name, line1, line2, city, region, postal_code, country, phone,
                is_default, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(user.id, opt.label, name, line1, opt.line2, city, opt.region, opt.postal_code, country, opt.phone, isDefault ? 1 : 0, now, now);
+          .run(
+            user.id,
+            opt.label,
+            name,
+            line1,
+            opt.line2,
+            city,
+            opt.region,
+            opt.postal_code,
+            country,
+            opt.phone,
+            isDefault ? 1 : 0,
+            now,
+            now,
+          );
         return Number(info.lastInsertRowid);
       })
       .immediate();
@@ -118,9 +146,12 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
     const user = requireUser(ctx, request);
     const current = own(user.id, request.params.id);
     const body = bodyObject(request.body);
-    const name = body.name === undefined ? current.name : requiredString(body, 'name', { max: 120 });
-    const line1 = body.line1 === undefined ? current.line1 : requiredString(body, 'line1', { max: 200 });
-    const city = body.city === undefined ? current.city : requiredString(body, 'city', { max: 100 });
+    const name =
+      body.name === undefined ? current.name : requiredString(body, 'name', { max: 120 });
+    const line1 =
+      body.line1 === undefined ? current.line1 : requiredString(body, 'line1', { max: 200 });
+    const city =
+      body.city === undefined ? current.city : requiredString(body, 'city', { max: 100 });
     const country = readCountry(body, current.country);
     const opt = optionalFields(body);
     const wantsDefault = optionalBoolean(body, 'is_default');
@@ -133,7 +164,21 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
             `UPDATE addresses SET label = ?, name = ?, line1 = ?, line2 = ?, city = ?, region = ?, postal_code = ?,
                country = ?, phone = ?, is_default = ?, updated_at = ? WHERE id = ? AND user_id = ?`,
           )
-          .run(opt.label, name, line1, opt.line2, city, opt.region, opt.postal_code, country, opt.phone, isDefault ? 1 : 0, new Date().toISOString(), current.id, user.id);
+          .run(
+            opt.label,
+            name,
+            line1,
+            opt.line2,
+            city,
+            opt.region,
+            opt.postal_code,
+            country,
+            opt.phone,
+            isDefault ? 1 : 0,
+            new Date().toISOString(),
+            current.id,
+            user.id,
+          );
       })
       .immediate();
     return ok(addressJson(own(user.id, String(current.id))));
@@ -144,7 +189,9 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
     const current = own(user.id, request.params.id);
     ctx.db
       .transaction(() => {
-        ctx.db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(current.id, user.id);
+        ctx.db
+          .prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?')
+          .run(current.id, user.id);
         // Deleting the default makes the most recent remaining address the default.
         if (current.is_default === 1) {
           ctx.db

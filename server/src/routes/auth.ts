@@ -14,8 +14,15 @@ const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$' + 'A'.repeat(86);
 
 function newReferralCode(ctx: AppContext): string {
   for (;;) {
-    const code = `TAM${randomToken('', 6).replace(/[^A-Za-z0-9]/g, '').toUpperCase().slice(0, 6)}`;
-    if (code.length === 9 && !ctx.db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code)) return code;
+    const code = `TAM${randomToken('', 6)
+      .replace(/[^A-Za-z0-9]/g, '')
+      .toUpperCase()
+      .slice(0, 6)}`;
+    if (
+      code.length === 9 &&
+      !ctx.db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code)
+    )
+      return code;
   }
 }
 
@@ -27,12 +34,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const body = bodyObject(request.body);
     const name = requiredString(body, 'name', { max: 120, message: 'The name field is required.' });
     const email = requiredString(body, 'email', { max: 190 }).toLowerCase();
-    if (!EMAIL.test(email)) throw unprocessable('The email must be a valid email address.', 'email');
+    if (!EMAIL.test(email))
+      throw unprocessable('The email must be a valid email address.', 'email');
     const password = body.password;
     if (typeof password !== 'string' || password === '') {
       throw unprocessable('The password field is required.', 'password');
     }
-    if (password.length > 200) throw unprocessable('The password may not be longer than 200 characters.', 'password');
+    if (password.length > 200)
+      throw unprocessable('The password may not be longer than 200 characters.', 'password');
     if (!passwordMeetsRule(password)) {
       throw unprocessable(
         'The password must be at least 8 characters and contain an upper-case letter, a lower-case letter, a number and a symbol.',
@@ -47,11 +56,12 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     }
     const referralInput = optionalString(body, 'referral_code', { max: 32 });
     const referrer = referralInput
-      ? (ctx.db.prepare('SELECT id FROM users WHERE referral_code = ?').get(referralInput.toUpperCase()) as
-          | { id: number }
-          | undefined)
+      ? (ctx.db
+          .prepare('SELECT id FROM users WHERE referral_code = ?')
+          .get(referralInput.toUpperCase()) as { id: number } | undefined)
       : undefined;
-    if (referralInput && !referrer) throw unprocessable('That referral code is not valid.', 'referral_code');
+    if (referralInput && !referrer)
+      throw unprocessable('That referral code is not valid.', 'referral_code');
 
     const passwordHash = await hashPassword(password);
     let id: number;
@@ -61,14 +71,24 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
           `INSERT INTO users (name, email, password_hash, referral_code, referred_by, created_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
         )
-        .run(name, email, passwordHash, newReferralCode(ctx), referrer?.id ?? null, new Date().toISOString());
+        .run(
+          name,
+          email,
+          passwordHash,
+          newReferralCode(ctx),
+          referrer?.id ?? null,
+          new Date().toISOString(),
+        );
       id = Number(info.lastInsertRowid);
     } catch (err) {
       // Two registrations racing for the same address: the unique index decides.
-      if (String(err).includes('UNIQUE')) throw unprocessable('The email has already been taken.', 'email');
+      if (String(err).includes('UNIQUE'))
+        throw unprocessable('The email has already been taken.', 'email');
       throw err;
     }
-    const user = ctx.db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow;
+    const user = ctx.db
+      .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`)
+      .get(id) as UserRow;
     return reply.status(201).send(
       ok({
         user: userJson(user),
@@ -89,15 +109,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const limitKey = `${request.ip}|${email}`;
     const gate = ctx.loginLimiter.hit(limitKey);
     if (!gate.allowed) {
-      throw new ApiError(429, `Too many login attempts. Please try again in ${gate.retryAfterSeconds} seconds.`);
+      throw new ApiError(
+        429,
+        `Too many login attempts. Please try again in ${gate.retryAfterSeconds} seconds.`,
+      );
     }
-    const row = ctx.db.prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE email = ?`).get(email) as
-      | (UserRow & { password_hash: string })
-      | undefined;
+    const row = ctx.db
+      .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE email = ?`)
+      .get(email) as (UserRow & { password_hash: string }) | undefined;
     const valid = await verifyPassword(password.slice(0, 200), row?.password_hash ?? DUMMY_HASH);
     if (!row || !valid) throw unprocessable(BAD_CREDENTIALS, 'email');
     ctx.loginLimiter.reset(limitKey);
-    const { password_hash: _hash, ...user } = row;
+    const user: UserRow = { ...row };
     const token = issueToken(ctx, user.id, deviceName);
     return ok({ token, token_type: 'Bearer', user: userJson(user) });
   });

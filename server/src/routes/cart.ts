@@ -26,9 +26,9 @@ function checkAvailable(available: number, wanted: number): void {
 export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void {
   const quantityOf = (userId: number, variantId: number): number =>
     (
-      ctx.db.prepare('SELECT quantity FROM cart_items WHERE user_id = ? AND variant_id = ?').get(userId, variantId) as
-        | { quantity: number }
-        | undefined
+      ctx.db
+        .prepare('SELECT quantity FROM cart_items WHERE user_id = ? AND variant_id = ?')
+        .get(userId, variantId) as { quantity: number } | undefined
     )?.quantity ?? 0;
 
   app.get('/api/v1/cart', async (request) => {
@@ -45,7 +45,8 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     const quantity = integerIn(body.quantity, 'quantity', 1, MAX_LINE_QUANTITY, 1);
     const variant = variantOr404(ctx, body.variant_id);
     const next = quantityOf(user.id, variant.id) + quantity;
-    if (next > MAX_LINE_QUANTITY) throw unprocessable(`At most ${MAX_LINE_QUANTITY} of one item per order.`, 'quantity');
+    if (next > MAX_LINE_QUANTITY)
+      throw unprocessable(`At most ${MAX_LINE_QUANTITY} of one item per order.`, 'quantity');
     checkAvailable(variant.stock, next);
     ctx.db
       .prepare(
@@ -63,7 +64,9 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     const variant = variantOr404(ctx, request.params.variantId);
     if (quantityOf(user.id, variant.id) === 0) throw notFound('This item is not in your cart.');
     if (quantity === 0) {
-      ctx.db.prepare('DELETE FROM cart_items WHERE user_id = ? AND variant_id = ?').run(user.id, variant.id);
+      ctx.db
+        .prepare('DELETE FROM cart_items WHERE user_id = ? AND variant_id = ?')
+        .run(user.id, variant.id);
     } else {
       checkAvailable(variant.stock, quantity);
       ctx.db
@@ -73,10 +76,15 @@ export function registerCartRoutes(app: FastifyInstance, ctx: AppContext): void 
     return ok(cartSnapshot(ctx, user.id, requestOrigin(request)));
   });
 
-  app.delete<{ Params: { variantId: string } }>('/api/v1/cart/items/:variantId', async (request) => {
-    const user = requireUser(ctx, request);
-    const variant = variantOr404(ctx, request.params.variantId);
-    ctx.db.prepare('DELETE FROM cart_items WHERE user_id = ? AND variant_id = ?').run(user.id, variant.id);
-    return ok(cartSnapshot(ctx, user.id, requestOrigin(request)));
-  });
+  app.delete<{ Params: { variantId: string } }>(
+    '/api/v1/cart/items/:variantId',
+    async (request) => {
+      const user = requireUser(ctx, request);
+      const variant = variantOr404(ctx, request.params.variantId);
+      ctx.db
+        .prepare('DELETE FROM cart_items WHERE user_id = ? AND variant_id = ?')
+        .run(user.id, variant.id);
+      return ok(cartSnapshot(ctx, user.id, requestOrigin(request)));
+    },
+  );
 }

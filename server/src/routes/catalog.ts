@@ -7,7 +7,13 @@ import { JSON_TYPE, JsonCache } from '../lib/json-cache';
 import { requestOrigin } from '../lib/origin';
 import type { ProductRecord } from '../services/catalog';
 import { listingCacheKey, parseListingQuery, runListing } from '../services/listing';
-import { collectionJson, productImageUrl, productSummaryJson, regionJson, storeJson } from '../services/present';
+import {
+  collectionJson,
+  productImageUrl,
+  productSummaryJson,
+  regionJson,
+  storeJson,
+} from '../services/present';
 import { productRails } from '../services/rails';
 import { reviewAggregate, reviewsForProduct } from '../services/reviews';
 

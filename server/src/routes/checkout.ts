@@ -30,13 +30,17 @@ interface SessionRow {
 }
 
 function readAddress(raw: unknown) {
-  if (raw === undefined || raw === null) throw unprocessable('Complete your shipping address.', 'shipping_address');
+  if (raw === undefined || raw === null)
+    throw unprocessable('Complete your shipping address.', 'shipping_address');
   if (typeof raw !== 'object' || Array.isArray(raw)) {
     throw unprocessable('The shipping address must be an object.', 'shipping_address');
   }
   const a = raw as JsonObject;
   const need = (field: string, label: string) =>
-    requiredString(a, field, { max: 200, message: `Complete your shipping address: ${label} is required.` });
+    requiredString(a, field, {
+      max: 200,
+      message: `Complete your shipping address: ${label} is required.`,
+    });
   return {
     full_name: optionalString(a, 'full_name', { max: 120 }),
     phone: optionalString(a, 'phone', { max: 40 }),
@@ -48,7 +52,8 @@ function readAddress(raw: unknown) {
   };
 }
 
-const customerId = (userId: number): string => `cus_${sha256(`tamoru-customer-${userId}`).slice(0, 14)}`;
+const customerId = (userId: number): string =>
+  `cus_${sha256(`tamoru-customer-${userId}`).slice(0, 14)}`;
 
 export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/checkout/payment-methods', async (request) => {
@@ -63,7 +68,13 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
           supports: ['card', 'apple_pay', 'google_pay'],
           publishable_key: ctx.settings.stripePublishableKey,
         },
-        { id: 'paypal', label: 'PayPal', provider: 'paypal', recommended: false, supports: ['paypal'] },
+        {
+          id: 'paypal',
+          label: 'PayPal',
+          provider: 'paypal',
+          recommended: false,
+          supports: ['paypal'],
+        },
         {
           id: 'cash_on_delivery',
           label: 'Cash on delivery',
@@ -72,7 +83,13 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
           supports: ['cash'],
         },
         // Instant test payments for automated checks; the app hides it.
-        { id: 'sandbox', label: 'Sandbox', provider: 'sandbox', recommended: false, supports: ['test'] },
+        {
+          id: 'sandbox',
+          label: 'Sandbox',
+          provider: 'sandbox',
+          recommended: false,
+          supports: ['test'],
+        },
       ],
       currency: 'MAD',
     });
@@ -81,7 +98,10 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
   app.post('/api/v1/checkout/session', async (request) => {
     const user = requireUser(ctx, request);
     const body = bodyObject(request.body);
-    const provider = requiredString(body, 'provider', { max: 40, message: 'Select a payment method.' });
+    const provider = requiredString(body, 'provider', {
+      max: 40,
+      message: 'Select a payment method.',
+    });
     if (!(PAYMENT_METHODS as readonly string[]).includes(provider)) {
       throw unprocessable('This payment method is not available.', 'provider');
     }
@@ -114,7 +134,12 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
       variantLabel: l.variantLabel,
     }));
     const paypalOrderId = method === 'paypal' ? randomId('PAYPAL-', 8).toUpperCase() : null;
-    const status = method === 'stripe' ? 'requires_payment' : method === 'paypal' ? 'requires_approval' : 'ready';
+    const status =
+      method === 'stripe'
+        ? 'requires_payment'
+        : method === 'paypal'
+          ? 'requires_approval'
+          : 'ready';
 
     let stripe: Record<string, string> | null = null;
     ctx.db.transaction(() => {
@@ -199,21 +224,32 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
           .prepare('SELECT id, status FROM payment_intents WHERE session_id = ?')
           .get(session.id) as { id: string; status: string } | undefined;
         if (!intent || (intentId !== null && intentId !== intent.id)) {
-          throw unprocessable('That payment does not belong to this checkout session.', 'payment_intent_id');
+          throw unprocessable(
+            'That payment does not belong to this checkout session.',
+            'payment_intent_id',
+          );
         }
-        if (intent.status === 'declined') throw unprocessable('Your card was declined. No order was created.');
-        if (intent.status !== 'succeeded') throw unprocessable('The card payment has not been completed yet.');
+        if (intent.status === 'declined')
+          throw unprocessable('Your card was declined. No order was created.');
+        if (intent.status !== 'succeeded')
+          throw unprocessable('The card payment has not been completed yet.');
       } else if (session.provider === 'paypal') {
         if (paypalOrderId !== null && paypalOrderId !== session.paypal_order_id) {
-          throw unprocessable('That PayPal order does not belong to this checkout session.', 'paypal_order_id');
+          throw unprocessable(
+            'That PayPal order does not belong to this checkout session.',
+            'paypal_order_id',
+          );
         }
-        if (session.paypal_status === 'cancelled') throw unprocessable('The PayPal payment was cancelled.');
-        if (session.paypal_status !== 'approved') throw unprocessable('The PayPal payment has not been approved yet.');
+        if (session.paypal_status === 'cancelled')
+          throw unprocessable('The PayPal payment was cancelled.');
+        if (session.paypal_status !== 'approved')
+          throw unprocessable('The PayPal payment has not been approved yet.');
       }
     }
 
     const { orderId, replay } = placeOrder(ctx, session.id, user.id);
-    const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+    const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as
+      OrderRow | undefined;
     if (!order) throw new ApiError(500, 'The order could not be read back.');
     return ok({
       session_id: session.id,

@@ -23,7 +23,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
       throw unprocessable('Unknown order status.', 'status');
     }
     if (!/^[a-f0-9]{24}$/.test(request.params.id)) throw notFound('Order not found.');
-    const order = advanceOrder(ctx, request.params.id, isOrderStatus(body.status) ? body.status : undefined);
+    const order = advanceOrder(
+      ctx,
+      request.params.id,
+      isOrderStatus(body.status) ? body.status : undefined,
+    );
     return ok(orderDetailJson(ctx, requestOrigin(request), order));
   });
 

@@ -9,7 +9,16 @@ import type { ProductRecord } from '../services/catalog';
 import { artisanJson, collectionJson, productSummaryJson, regionJson } from '../services/present';
 import { words } from '../services/search';
 
-const HOME_REGIONS = ['marrakech', 'fes', 'essaouira', 'chefchaouen', 'rabat', 'tangier', 'agadir', 'casablanca'];
+const HOME_REGIONS = [
+  'marrakech',
+  'fes',
+  'essaouira',
+  'chefchaouen',
+  'rabat',
+  'tangier',
+  'agadir',
+  'casablanca',
+];
 
 export function registerDiscoveryRoutes(app: FastifyInstance, ctx: AppContext): void {
   const cache = new JsonCache(200);
@@ -80,7 +89,9 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: AppContext): 
       .map(Number);
     const user = currentUser(ctx, request);
     if (user) {
-      const rows = ctx.db.prepare('SELECT product_id FROM favorites WHERE user_id = ?').all(user.id) as {
+      const rows = ctx.db
+        .prepare('SELECT product_id FROM favorites WHERE user_id = ?')
+        .all(user.id) as {
         product_id: number;
       }[];
       favoriteIds.push(...rows.map((r) => r.product_id));
@@ -114,13 +125,19 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: AppContext): 
         ? [...scores.entries()]
             .map(([id, score]) => ({ p: ctx.catalog.byId.get(id) as ProductRecord, score }))
             .filter(({ p }) => p.inStock)
-            .sort((a, b) => b.score - a.score || (order.get(a.p.id) ?? 0) - (order.get(b.p.id) ?? 0))
+            .sort(
+              (a, b) => b.score - a.score || (order.get(a.p.id) ?? 0) - (order.get(b.p.id) ?? 0),
+            )
             .map(({ p }) => p)
         : ctx.catalog.sortedBy('top_rated').filter((p) => p.inStock);
     return ok({
       products: picked.slice(0, limit).map((p) => productSummaryJson(origin, p)),
       strategy,
-      based_on: { viewed: viewedIds.length, favorites: favoriteIds.length, searches: history.length },
+      based_on: {
+        viewed: viewedIds.length,
+        favorites: favoriteIds.length,
+        searches: history.length,
+      },
     });
   });
 
@@ -161,10 +178,12 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: AppContext): 
       return typed.every((t) => w.some((x) => x.startsWith(t)));
     };
     for (const c of ctx.catalog.categories) {
-      if (matchesWords(`${c.label} ${c.search}`)) suggestions.push({ label: c.label, type: 'category', value: c.slug });
+      if (matchesWords(`${c.label} ${c.search}`))
+        suggestions.push({ label: c.label, type: 'category', value: c.slug });
     }
     for (const s of ctx.catalog.stores) {
-      if (matchesWords(`${s.tradeName} ${s.name}`)) suggestions.push({ label: s.tradeName, type: 'store', value: String(s.id) });
+      if (matchesWords(`${s.tradeName} ${s.name}`))
+        suggestions.push({ label: s.tradeName, type: 'store', value: String(s.id) });
     }
     for (const c of ctx.catalog.collections) {
       if (matchesWords(`${c.label} ${c.search}`)) {
@@ -178,7 +197,11 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: AppContext): 
       .filter((p): p is ProductRecord => p !== undefined)
       .map((p) => ({ label: p.title, type: 'product', value: String(p.id) }));
     // Products first, then stores, categories and collections, so each kind shows.
-    const mixed = [...products.slice(0, Math.ceil(limit / 2)), ...suggestions, ...products.slice(Math.ceil(limit / 2))];
+    const mixed = [
+      ...products.slice(0, Math.ceil(limit / 2)),
+      ...suggestions,
+      ...products.slice(Math.ceil(limit / 2)),
+    ];
     return ok({ query: q, suggestions: mixed.slice(0, limit), search: found.intelligence });
   });
 }

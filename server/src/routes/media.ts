@@ -50,7 +50,14 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
       return reply
         .header('content-type', 'image/svg+xml')
         .header('cache-control', LONG_CACHE)
-        .send(badgeSvg({ label: store.tradeName, palette: store.id, width: svgWidth(request.query.w, 160), initials: true }));
+        .send(
+          badgeSvg({
+            label: store.tradeName,
+            palette: store.id,
+            width: svgWidth(request.query.w, 160),
+            initials: true,
+          }),
+        );
     },
   );
 
@@ -64,7 +71,14 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
       return reply
         .header('content-type', 'image/svg+xml')
         .header('cache-control', LONG_CACHE)
-        .send(badgeSvg({ label: collection.label, palette: index, width: svgWidth(request.query.w, 600), initials: false }));
+        .send(
+          badgeSvg({
+            label: collection.label,
+            palette: index,
+            width: svgWidth(request.query.w, 600),
+            initials: false,
+          }),
+        );
     },
   );
 
@@ -80,7 +94,8 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
             `SELECT rp.id, rp.position, r.product_id FROM review_photos rp JOIN reviews r ON r.id = rp.review_id
              WHERE rp.id = ? AND rp.file_name IS NULL`,
           )
-          .get(Number(seeded[1])) as { id: number; position: number; product_id: number } | undefined;
+          .get(Number(seeded[1])) as
+          { id: number; position: number; product_id: number } | undefined;
         const product = row ? ctx.catalog.byId.get(row.product_id) : undefined;
         if (!row || !product) throw notFound('Image not found.');
         return reply

@@ -12,7 +12,8 @@ const ORDER_ID = /^[a-f0-9]{24}$/;
 /** The shopper's own order; another shopper's order is answered as not found. */
 export function ownOrder(ctx: AppContext, userId: number, id: string): OrderRow {
   const order = ORDER_ID.test(id)
-    ? (ctx.db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as OrderRow | undefined)
+    ? (ctx.db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(id, userId) as
+        OrderRow | undefined)
     : undefined;
   if (!order) throw notFound('Order not found.');
   return order;
@@ -23,7 +24,9 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
     const user = requireUser(ctx, request);
     const page = queryInt(request.query.page, 1, 1, 100_000);
     const perPage = queryInt(request.query.per_page, 20, 1, 50);
-    const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(user.id) as { n: number };
+    const { n } = ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
+      .get(user.id) as { n: number };
     const { meta, offset } = pageWindow(n, page, perPage);
     const rows = ctx.db
       .prepare(
@@ -39,6 +42,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: AppContext): void
 
   app.get<{ Params: { id: string } }>('/api/v1/orders/:id', async (request) => {
     const user = requireUser(ctx, request);
-    return ok(orderDetailJson(ctx, requestOrigin(request), ownOrder(ctx, user.id, request.params.id)));
+    return ok(
+      orderDetailJson(ctx, requestOrigin(request), ownOrder(ctx, user.id, request.params.id)),
+    );
   });
 }

@@ -54,7 +54,10 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: AppContext): vo
     }
     if (body.display_currency !== undefined) {
       if (!(CURRENCIES as readonly unknown[]).includes(body.display_currency)) {
-        throw unprocessable('The display currency must be one of MAD, EUR or USD.', 'display_currency');
+        throw unprocessable(
+          'The display currency must be one of MAD, EUR or USD.',
+          'display_currency',
+        );
       }
       next.display_currency = body.display_currency as string;
     }

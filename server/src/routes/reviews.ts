@@ -13,8 +13,12 @@ import { ownOrder } from './orders';
 
 /** The image kind of a file, told by its first bytes (never by the declared type). */
 export function imageKind(bytes: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'jpg';
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return 'png';
   }
   const head = bytes.subarray(0, 12).toString('latin1');
@@ -42,7 +46,13 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
     const fields: Record<string, string> = {};
     const photos: { bytes: Buffer; kind: 'jpg' | 'png' | 'gif' | 'webp' }[] = [];
     for await (const part of request.parts({
-      limits: { fileSize: maxPhotoBytes, files: maxPhotos, fields: 10, fieldSize: 8 * 1024, parts: maxPhotos + 10 },
+      limits: {
+        fileSize: maxPhotoBytes,
+        files: maxPhotos,
+        fields: 10,
+        fieldSize: 8 * 1024,
+        parts: maxPhotos + 10,
+      },
     })) {
       if (part.type === 'file') {
         if (part.fieldname !== 'photos[]' && part.fieldname !== 'photos') {
@@ -63,12 +73,15 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
       throw unprocessable('The rating must be a whole number from 1 to 5.', 'rating');
     }
     const body = (fields.body ?? '').trim();
-    if (body.length > 2000) throw unprocessable('The review may not be longer than 2000 characters.', 'body');
+    if (body.length > 2000)
+      throw unprocessable('The review may not be longer than 2000 characters.', 'body');
     const itemId = (fields.order_item_id ?? '').trim();
-    if (!/^\d{1,10}$/.test(itemId)) throw unprocessable('The order item id field is required.', 'order_item_id');
+    if (!/^\d{1,10}$/.test(itemId))
+      throw unprocessable('The order item id field is required.', 'order_item_id');
     const item = ctx.db
       .prepare('SELECT id, product_id, title FROM order_items WHERE id = ? AND order_id = ?')
-      .get(Number(itemId), order.id) as { id: number; product_id: number | null; title: string } | undefined;
+      .get(Number(itemId), order.id) as
+      { id: number; product_id: number | null; title: string } | undefined;
     if (!item) throw unprocessable('This item is not part of the order.', 'order_item_id');
     const productId = (fields.product_id ?? '').trim();
     if (productId !== '' && productId !== String(item.product_id)) {
@@ -86,7 +99,9 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
     const files = photos.map((p) => ({ ...p, name: `${randomId('', 16)}.${p.kind}` }));
     for (const f of files) fs.writeFileSync(path.join(dir, f.name), f.bytes, { flag: 'wx' });
     const publishedAt = new Date().toISOString();
-    const title = body ? body.split(/(?<=[.!?])\s/)[0]?.slice(0, 80) ?? '' : `Rated ${rating} out of 5`;
+    const title = body
+      ? (body.split(/(?<=[.!?])\s/)[0]?.slice(0, 80) ?? '')
+      : `Rated ${rating} out of 5`;
     let reviewId: number;
     try {
       reviewId = ctx.db
@@ -96,16 +111,28 @@ export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): voi
               `INSERT INTO reviews (product_id, user_id, order_item_id, author, rating, title, body, published_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
             )
-            .run(item.product_id, user.id, item.id, authorName(user.name), rating, title, body, publishedAt);
+            .run(
+              item.product_id,
+              user.id,
+              item.id,
+              authorName(user.name),
+              rating,
+              title,
+              body,
+              publishedAt,
+            );
           const id = Number(info.lastInsertRowid);
-          const insPhoto = ctx.db.prepare('INSERT INTO review_photos (review_id, file_name, position) VALUES (?, ?, ?)');
+          const insPhoto = ctx.db.prepare(
+            'INSERT INTO review_photos (review_id, file_name, position) VALUES (?, ?, ?)',
+          );
           files.forEach((f, i) => insPhoto.run(id, f.name, i));
           return id;
         })
         .immediate();
     } catch (err) {
       for (const f of files) fs.rmSync(path.join(dir, f.name), { force: true });
-      if (String(err).includes('UNIQUE')) throw new ApiError(409, 'You have already reviewed this item.');
+      if (String(err).includes('UNIQUE'))
+        throw new ApiError(409, 'You have already reviewed this item.');
       throw err;
     }
     ctx.catalog.refresh();

@@ -7,18 +7,26 @@ import { requestOrigin } from '../lib/origin';
 import { sha256 } from '../lib/tokens';
 
 const esc = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 const money = (minor: number): string =>
-  `${(minor / 100).toFixed(2).replace('.', ',').replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')}\u00a0MAD`;
+  `${(minor / 100)
+    .toFixed(2)
+    .replace('.', ',')
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')}\u00a0MAD`;
 
 function page(reply: FastifyReply, status: number, title: string, inner: string): FastifyReply {
   return reply
     .status(status)
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'")
-    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
+    .header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    ).send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title>
 <style>body{font-family:system-ui,sans-serif;background:#f5f7fa;margin:0;padding:24px;color:#1a1a2e}
 .card{max-width:420px;margin:40px auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 12px #0001}
@@ -51,7 +59,12 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
   app.get<{ Querystring: JsonObject }>('/sandbox/paypal/approve', async (request, reply) => {
     const session = paypalSession(queryText(request.query.session_id, 80));
     if (!session) {
-      return page(reply, 404, 'PayPal sandbox', '<h1>PayPal sandbox</h1><p>This checkout session does not exist.</p>');
+      return page(
+        reply,
+        404,
+        'PayPal sandbox',
+        '<h1>PayPal sandbox</h1><p>This checkout session does not exist.</p>',
+      );
     }
     const id = esc(session.id);
     return page(
@@ -70,21 +83,35 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.post('/sandbox/paypal/approve', async (request, reply) => {
     const form = bodyObject(request.body);
-    const session = paypalSession(typeof form.session_id === 'string' ? form.session_id : undefined);
+    const session = paypalSession(
+      typeof form.session_id === 'string' ? form.session_id : undefined,
+    );
     if (!session) {
-      return page(reply, 404, 'PayPal sandbox', '<h1>PayPal sandbox</h1><p>This checkout session does not exist.</p>');
+      return page(
+        reply,
+        404,
+        'PayPal sandbox',
+        '<h1>PayPal sandbox</h1><p>This checkout session does not exist.</p>',
+      );
     }
     const origin = requestOrigin(request);
     const sid = encodeURIComponent(session.id);
     if (form.action === 'approve') {
       if (!session.order_id) {
-        ctx.db.prepare("UPDATE checkout_sessions SET paypal_status = 'approved' WHERE id = ?").run(session.id);
+        ctx.db
+          .prepare("UPDATE checkout_sessions SET paypal_status = 'approved' WHERE id = ?")
+          .run(session.id);
       }
       const token = encodeURIComponent(session.paypal_order_id ?? '');
-      return reply.redirect(`${origin}/checkout/paypal/return?session_id=${sid}&token=${token}&PayerID=SANDBOXPAYER`, 303);
+      return reply.redirect(
+        `${origin}/checkout/paypal/return?session_id=${sid}&token=${token}&PayerID=SANDBOXPAYER`,
+        303,
+      );
     }
     if (!session.order_id && session.paypal_status !== 'approved') {
-      ctx.db.prepare("UPDATE checkout_sessions SET paypal_status = 'cancelled' WHERE id = ?").run(session.id);
+      ctx.db
+        .prepare("UPDATE checkout_sessions SET paypal_status = 'cancelled' WHERE id = ?")
+        .run(session.id);
     }
     return reply.redirect(`${origin}/checkout/paypal/cancel?session_id=${sid}`, 303);
   });

@@ -69,14 +69,24 @@ export function registerStaticHosting(app: FastifyInstance, webDir: string | und
     const urlPath = (request.url.split('?')[0] ?? '/').replace(/\/{2,}/g, '/');
     const isApi = urlPath === '/api' || urlPath.startsWith('/api/');
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (isApi || !isPage || urlPath === '/health' || urlPath.startsWith('/sandbox/') || urlPath.startsWith('/media/')) {
+    if (
+      isApi ||
+      !isPage ||
+      urlPath === '/health' ||
+      urlPath.startsWith('/sandbox/') ||
+      urlPath.startsWith('/media/')
+    ) {
       return reply.status(404).send(failure(404, 'Route not found.'));
     }
     if (root) {
       const file = urlPath === '/' ? null : fileInside(root, urlPath);
       if (file) {
         const hashed = urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
-        return sendFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300');
+        return sendFile(
+          reply,
+          file,
+          hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
+        );
       }
       const index = fileInside(root, '/index.html');
       if (index) return sendFile(reply, index, 'no-cache');

@@ -14,7 +14,9 @@ export interface CartLine {
 /** The shopper's cart lines, with current prices and stock from the catalogue. */
 export function cartLines(ctx: AppContext, userId: number): CartLine[] {
   const rows = ctx.db
-    .prepare('SELECT variant_id, quantity FROM cart_items WHERE user_id = ? ORDER BY added_at, variant_id')
+    .prepare(
+      'SELECT variant_id, quantity FROM cart_items WHERE user_id = ? ORDER BY added_at, variant_id',
+    )
     .all(userId) as { variant_id: number; quantity: number }[];
   const lines: CartLine[] = [];
   for (const row of rows) {

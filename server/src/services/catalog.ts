@@ -73,7 +73,8 @@ export interface CollectionRecord {
   gradient: string;
 }
 
-export type SortKey = 'featured' | 'newest' | 'top_rated' | 'price_asc' | 'price_desc' | 'best_selling';
+export type SortKey =
+  'featured' | 'newest' | 'top_rated' | 'price_asc' | 'price_desc' | 'best_selling';
 export const SORT_KEYS: readonly SortKey[] = [
   'featured',
   'newest',
@@ -123,7 +124,10 @@ export class Catalog {
         `SELECT id, name, slug, trade_name AS tradeName, kind, region_slug AS regionSlug, verified,
                 founded_year AS foundedYear, bio FROM stores ORDER BY id`,
       )
-      .all() as (Omit<StoreRecord, 'city' | 'verified' | 'productCount' | 'ratingAverage' | 'ratingCount'> & {
+      .all() as (Omit<
+      StoreRecord,
+      'city' | 'verified' | 'productCount' | 'ratingAverage' | 'ratingCount'
+    > & {
       verified: number;
     })[];
     this.stores = storeRows.map((s) => ({
@@ -158,7 +162,9 @@ export class Catalog {
     const ratings = new Map(
       (
         db
-          .prepare('SELECT product_id AS id, AVG(rating) AS avg, COUNT(*) AS n FROM reviews GROUP BY product_id')
+          .prepare(
+            'SELECT product_id AS id, AVG(rating) AS avg, COUNT(*) AS n FROM reviews GROUP BY product_id',
+          )
           .all() as { id: number; avg: number; n: number }[]
       ).map((r) => [r.id, r]),
     );
@@ -285,7 +291,8 @@ const byRating = (a: ProductRecord, b: ProductRecord): number =>
 
 export const COMPARATORS: Record<SortKey, (a: ProductRecord, b: ProductRecord) => number> = {
   // Featured: curated rank, in-stock pieces first.
-  featured: (a, b) => Number(b.inStock) - Number(a.inStock) || a.featuredRank - b.featuredRank || a.id - b.id,
+  featured: (a, b) =>
+    Number(b.inStock) - Number(a.inStock) || a.featuredRank - b.featuredRank || a.id - b.id,
   newest: (a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id,
   top_rated: byRating,
   price_asc: (a, b) => a.priceMinor - b.priceMinor || a.id - b.id,

@@ -1,4 +1,11 @@
-import { queryAmount, queryFlag, queryInt, queryList, queryText, type JsonObject } from '../lib/input';
+import {
+  queryAmount,
+  queryFlag,
+  queryInt,
+  queryList,
+  queryText,
+  type JsonObject,
+} from '../lib/input';
 import type { Catalog, CollectionRecord, ProductRecord, RegionRecord, SortKey } from './catalog';
 import { COMPARATORS, isSortKey, weightedRating } from './catalog';
 import { words, term, type SearchIndex, type SearchIntelligence } from './search';
@@ -22,7 +29,11 @@ export interface ListingQuery {
 export function parseListingQuery(query: JsonObject): ListingQuery {
   const q = queryText(query.q);
   const requested = queryText(query.sort, 40);
-  const sort: ListingQuery['sort'] = isSortKey(requested) ? requested : q && !requested ? 'relevance' : 'featured';
+  const sort: ListingQuery['sort'] = isSortKey(requested)
+    ? requested
+    : q && !requested
+      ? 'relevance'
+      : 'featured';
   return {
     page: queryInt(query.page, 1, 1, 100_000),
     perPage: queryInt(query.per_page, 24, 1, 60),
@@ -54,7 +65,11 @@ export const listingCacheKey = (q: ListingQuery): string =>
     q.inStock,
   ]);
 
-const slugish = (text: string): string => text.toLowerCase().replace(/&/g, 'and').replace(/[^a-z0-9]+/g, '-');
+const slugish = (text: string): string =>
+  text
+    .toLowerCase()
+    .replace(/&/g, 'and')
+    .replace(/[^a-z0-9]+/g, '-');
 
 function matchesValue(p: ProductRecord, value: string): boolean {
   switch (value) {
@@ -128,12 +143,18 @@ export function runListing(catalog: Catalog, index: SearchIndex, q: ListingQuery
     items: filtered.slice(offset, offset + q.perPage),
     total: filtered.length,
     intelligence,
-    related: q.q ? related(catalog, filtered, searchTerms) : { similar: [], collections: [], regions: [] },
+    related: q.q
+      ? related(catalog, filtered, searchTerms)
+      : { similar: [], collections: [], regions: [] },
     sort: q.sort,
   };
 }
 
-function related(catalog: Catalog, results: ProductRecord[], terms: string[]): ListingResult['related'] {
+function related(
+  catalog: Catalog,
+  results: ProductRecord[],
+  terms: string[],
+): ListingResult['related'] {
   const top = results.slice(0, 12);
   const topIds = new Set(results.slice(0, 24).map((p) => p.id));
   const cats = new Set(top.map((p) => p.categorySlug));
@@ -145,16 +166,20 @@ function related(catalog: Catalog, results: ProductRecord[], terms: string[]): L
   const collections = catalog.collections
     .filter((c) => {
       const cTerms = words(`${c.search} ${c.label}`).map(term);
-      return cTerms.some((t) => termSet.has(t)) || [...cats].some((cat) => cTerms.includes(term(cat)));
+      return (
+        cTerms.some((t) => termSet.has(t)) || [...cats].some((cat) => cTerms.includes(term(cat)))
+      );
     })
     .slice(0, 4);
   const regionCounts = new Map<string, number>();
-  for (const p of results.slice(0, 40)) regionCounts.set(p.store.regionSlug, (regionCounts.get(p.store.regionSlug) ?? 0) + 1);
+  for (const p of results.slice(0, 40))
+    regionCounts.set(p.store.regionSlug, (regionCounts.get(p.store.regionSlug) ?? 0) + 1);
   const regions = catalog.regions
     .filter((r) => termSet.has(term(r.city.toLowerCase())) || regionCounts.has(r.slug))
     .sort(
       (a, b) =>
-        Number(termSet.has(term(b.city.toLowerCase()))) - Number(termSet.has(term(a.city.toLowerCase()))) ||
+        Number(termSet.has(term(b.city.toLowerCase()))) -
+          Number(termSet.has(term(a.city.toLowerCase()))) ||
         (regionCounts.get(b.slug) ?? 0) - (regionCounts.get(a.slug) ?? 0),
     )
     .slice(0, 4);
@@ -162,6 +187,9 @@ function related(catalog: Catalog, results: ProductRecord[], terms: string[]): L
 }
 
 export const topRated = (catalog: Catalog, limit: number): ProductRecord[] =>
-  catalog.sortedBy('top_rated').filter((p) => p.inStock).slice(0, limit);
+  catalog
+    .sortedBy('top_rated')
+    .filter((p) => p.inStock)
+    .slice(0, limit);
 
 export { weightedRating };

@@ -59,11 +59,21 @@ const now = (): string => new Date().toISOString();
 export const orderRef = (id: string): string => id.slice(0, 8).toUpperCase();
 
 /** The status that follows, by payment kind: cash on delivery is paid at the door, not before. */
-export function nextStatus(order: Pick<OrderRow, 'status' | 'payment_provider'>): OrderStatus | null {
+export function nextStatus(
+  order: Pick<OrderRow, 'status' | 'payment_provider'>,
+): OrderStatus | null {
   const flow: OrderStatus[] =
     order.payment_provider === 'cash_on_delivery'
       ? ['pending_payment', 'preparing', 'shipped', 'delivered', 'completed', 'customer_confirmed']
-      : ['pending_payment', 'paid', 'preparing', 'shipped', 'delivered', 'completed', 'customer_confirmed'];
+      : [
+          'pending_payment',
+          'paid',
+          'preparing',
+          'shipped',
+          'delivered',
+          'completed',
+          'customer_confirmed',
+        ];
   const i = flow.indexOf(order.status);
   if (order.status === 'draft') return 'pending_payment';
   return i >= 0 && i < flow.length - 1 ? (flow[i + 1] as OrderStatus) : null;
@@ -99,10 +109,15 @@ export function placeOrder(
     if (session.order_id) return { orderId: session.order_id, replay: true, variants: [] };
 
     const lines = JSON.parse(session.lines) as SessionLine[];
-    const takeStock = ctx.db.prepare('UPDATE variants SET stock = stock - ? WHERE id = ? AND stock >= ?');
+    const takeStock = ctx.db.prepare(
+      'UPDATE variants SET stock = stock - ? WHERE id = ? AND stock >= ?',
+    );
     for (const line of lines) {
       if (takeStock.run(line.quantity, line.variantId, line.quantity).changes === 0) {
-        throw new ApiError(409, `${line.title} (${line.variantLabel}) is no longer available in that quantity. No order was created.`);
+        throw new ApiError(
+          409,
+          `${line.title} (${line.variantLabel}) is no longer available in that quantity. No order was created.`,
+        );
       }
     }
     const cod = session.provider === 'cash_on_delivery';
@@ -134,8 +149,19 @@ export function placeOrder(
       `INSERT INTO order_items (order_id, product_id, variant_id, title, variant_label, quantity, unit_price_minor)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const l of lines) insItem.run(orderId, l.productId, l.variantId, l.title, l.variantLabel, l.quantity, l.unitPriceMinor);
-    const insEvent = ctx.db.prepare('INSERT INTO order_events (order_id, status, occurred_at) VALUES (?, ?, ?)');
+    for (const l of lines)
+      insItem.run(
+        orderId,
+        l.productId,
+        l.variantId,
+        l.title,
+        l.variantLabel,
+        l.quantity,
+        l.unitPriceMinor,
+      );
+    const insEvent = ctx.db.prepare(
+      'INSERT INTO order_events (order_id, status, occurred_at) VALUES (?, ?, ?)',
+    );
     insEvent.run(orderId, 'pending_payment', placedAt);
     if (!cod) insEvent.run(orderId, 'paid', placedAt);
     const sold = ctx.db.prepare('UPDATE products SET sales_count = sales_count + ? WHERE id = ?');
@@ -160,16 +186,46 @@ function creditOrder(ctx: AppContext, userId: number, orderId: string, totalMino
     `INSERT INTO loyalty_entries (user_id, kind, type, description, points, amount_minor, order_id, occurred_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  if (points > 0) ins.run(userId, 'points', 'order_points', `Points for order #${orderRef(orderId)}`, points, null, orderId, at);
+  if (points > 0)
+    ins.run(
+      userId,
+      'points',
+      'order_points',
+      `Points for order #${orderRef(orderId)}`,
+      points,
+      null,
+      orderId,
+      at,
+    );
   const user = ctx.db.prepare('SELECT name, referred_by FROM users WHERE id = ?').get(userId) as {
     name: string;
     referred_by: number | null;
   };
-  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as { n: number };
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
+    .get(userId) as { n: number };
   if (user.referred_by !== null && n === 1) {
     const friend = user.name.split(/\s+/)[0] ?? 'A friend';
-    ins.run(user.referred_by, 'wallet', 'referral_reward', `Referral reward: ${friend} placed a first order`, null, REFERRAL_REWARD_MINOR, orderId, at);
-    ins.run(user.referred_by, 'points', 'referral_bonus', `Referral bonus: ${friend} joined and ordered`, REFERRAL_REWARD_POINTS, null, orderId, at);
+    ins.run(
+      user.referred_by,
+      'wallet',
+      'referral_reward',
+      `Referral reward: ${friend} placed a first order`,
+      null,
+      REFERRAL_REWARD_MINOR,
+      orderId,
+      at,
+    );
+    ins.run(
+      user.referred_by,
+      'points',
+      'referral_bonus',
+      `Referral bonus: ${friend} joined and ordered`,
+      REFERRAL_REWARD_POINTS,
+      null,
+      orderId,
+      at,
+    );
   }
 }
 
@@ -177,10 +233,12 @@ function creditOrder(ctx: AppContext, userId: number, orderId: string, totalMino
 export function advanceOrder(ctx: AppContext, orderId: string, target?: OrderStatus): OrderRow {
   return ctx.db
     .transaction(() => {
-      const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+      const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as
+        OrderRow | undefined;
       if (!order) throw new ApiError(404, 'Order not found.');
       const status = target ?? nextStatus(order);
-      if (!status) throw new ApiError(422, `The order is already ${order.status}; there is no next status.`);
+      if (!status)
+        throw new ApiError(422, `The order is already ${order.status}; there is no next status.`);
       const at = now();
       const delivered = (REVIEWABLE as readonly string[]).includes(status);
       const paymentStatus =
@@ -188,22 +246,35 @@ export function advanceOrder(ctx: AppContext, orderId: string, target?: OrderSta
       ctx.db
         .prepare('UPDATE orders SET status = ?, payment_status = ?, updated_at = ? WHERE id = ?')
         .run(status, paymentStatus, at, orderId);
-      ctx.db.prepare('INSERT INTO order_events (order_id, status, occurred_at) VALUES (?, ?, ?)').run(orderId, status, at);
+      ctx.db
+        .prepare('INSERT INTO order_events (order_id, status, occurred_at) VALUES (?, ?, ?)')
+        .run(orderId, status, at);
 
-      const shipment = ctx.db.prepare('SELECT id FROM shipments WHERE order_id = ?').get(orderId) as
-        | { id: number }
-        | undefined;
+      const shipment = ctx.db
+        .prepare('SELECT id FROM shipments WHERE order_id = ?')
+        .get(orderId) as { id: number } | undefined;
       const shipmentStatus =
-        status === 'preparing' ? 'label_created' : status === 'shipped' ? 'in_transit' : delivered ? 'delivered' : null;
+        status === 'preparing'
+          ? 'label_created'
+          : status === 'shipped'
+            ? 'in_transit'
+            : delivered
+              ? 'delivered'
+              : null;
       if (shipmentStatus) {
-        const tracking = shipmentStatus === 'label_created' ? null : `TMR${orderId.slice(0, 10).toUpperCase()}MA`;
+        const tracking =
+          shipmentStatus === 'label_created' ? null : `TMR${orderId.slice(0, 10).toUpperCase()}MA`;
         if (shipment) {
           ctx.db
-            .prepare('UPDATE shipments SET status = ?, tracking_number = COALESCE(tracking_number, ?), updated_at = ? WHERE id = ?')
+            .prepare(
+              'UPDATE shipments SET status = ?, tracking_number = COALESCE(tracking_number, ?), updated_at = ? WHERE id = ?',
+            )
             .run(shipmentStatus, tracking, at, shipment.id);
         } else {
           ctx.db
-            .prepare('INSERT INTO shipments (order_id, status, carrier, tracking_number, updated_at) VALUES (?, ?, ?, ?, ?)')
+            .prepare(
+              'INSERT INTO shipments (order_id, status, carrier, tracking_number, updated_at) VALUES (?, ?, ?, ?, ?)',
+            )
             .run(orderId, shipmentStatus, 'Amana Express', tracking, at);
         }
       }
@@ -243,14 +314,25 @@ export function orderDetailJson(ctx: AppContext, origin: string, o: OrderRow) {
     review_id: number | null;
   }[];
   const shipments = ctx.db
-    .prepare('SELECT id, status, carrier, tracking_number, updated_at FROM shipments WHERE order_id = ? ORDER BY id')
-    .all(o.id) as { id: number; status: string; carrier: string; tracking_number: string | null; updated_at: string }[];
+    .prepare(
+      'SELECT id, status, carrier, tracking_number, updated_at FROM shipments WHERE order_id = ? ORDER BY id',
+    )
+    .all(o.id) as {
+    id: number;
+    status: string;
+    carrier: string;
+    tracking_number: string | null;
+    updated_at: string;
+  }[];
   const events = ctx.db
     .prepare('SELECT status, occurred_at FROM order_events WHERE order_id = ? ORDER BY id')
     .all(o.id) as { status: string; occurred_at: string }[];
   const reviewable = (REVIEWABLE as readonly string[]).includes(o.status);
   return {
-    ...orderSummaryJson(o, items.reduce((n, i) => n + i.quantity, 0)),
+    ...orderSummaryJson(
+      o,
+      items.reduce((n, i) => n + i.quantity, 0),
+    ),
     subtotal_minor: o.subtotal_minor,
     shipping_minor: o.shipping_minor,
     shipping_address: JSON.parse(o.shipping_address) as Record<string, unknown>,

@@ -30,7 +30,12 @@ export function productSummaryJson(origin: string, p: ProductRecord) {
     price_minor: p.priceMinor,
     max_price_minor: p.maxPriceMinor,
     currency: p.currency,
-    store: { id: String(p.store.id), name: p.store.tradeName, slug: p.store.slug, city: p.store.city },
+    store: {
+      id: String(p.store.id),
+      name: p.store.tradeName,
+      slug: p.store.slug,
+      city: p.store.city,
+    },
     image_url: productImageUrl(origin, p),
     in_stock: p.inStock,
     rating: { average: p.ratingAverage, count: p.ratingCount },

@@ -32,12 +32,20 @@ export interface Rails {
  * - similar handmade: same category and a close price, or shared materials;
  * - recently viewed: the shopper's own viewed list, in order, without this product.
  */
-export function productRails(ctx: AppContext, p: ProductRecord, viewed: string[], limit: number): Rails {
+export function productRails(
+  ctx: AppContext,
+  p: ProductRecord,
+  viewed: string[],
+  limit: number,
+): Rails {
   const all = ctx.catalog.sortedBy('top_rated');
   const notSelf = (x: ProductRecord) => x.id !== p.id;
 
   const youMayAlsoLike = all
-    .filter((x) => notSelf(x) && x.categorySlug === p.categorySlug && x.store.id !== p.store.id && x.inStock)
+    .filter(
+      (x) =>
+        notSelf(x) && x.categorySlug === p.categorySlug && x.store.id !== p.store.id && x.inStock,
+    )
     .slice(0, limit);
 
   const coBought = ctx.db
@@ -69,7 +77,9 @@ export function productRails(ctx: AppContext, p: ProductRecord, viewed: string[]
     }
   }
 
-  const fromThisArtisan = all.filter((x) => notSelf(x) && x.store.id === p.store.id).slice(0, limit);
+  const fromThisArtisan = all
+    .filter((x) => notSelf(x) && x.store.id === p.store.id)
+    .slice(0, limit);
 
   const materials = new Set(p.materials);
   const similarHandmade = ctx.catalog.products
@@ -78,7 +88,10 @@ export function productRails(ctx: AppContext, p: ProductRecord, viewed: string[]
       const sameCategory = x.categorySlug === p.categorySlug;
       const priceGap = Math.abs(Math.log((x.priceMinor || 1) / (p.priceMinor || 1)));
       const sharedMaterials = x.materials.filter((m) => materials.has(m)).length;
-      return { x, score: (sameCategory ? 2 : 0) + sharedMaterials - priceGap + weightedRating(x) / 10 };
+      return {
+        x,
+        score: (sameCategory ? 2 : 0) + sharedMaterials - priceGap + weightedRating(x) / 10,
+      };
     })
     .filter((s) => s.score > 1)
     .sort((a, b) => b.score - a.score || a.x.id - b.x.id)
@@ -92,5 +105,11 @@ export function productRails(ctx: AppContext, p: ProductRecord, viewed: string[]
     if (recentlyViewed.length >= limit) break;
   }
 
-  return { youMayAlsoLike, frequentlyBoughtTogether: together, fromThisArtisan, similarHandmade, recentlyViewed };
+  return {
+    youMayAlsoLike,
+    frequentlyBoughtTogether: together,
+    fromThisArtisan,
+    similarHandmade,
+    recentlyViewed,
+  };
 }

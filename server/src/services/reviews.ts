@@ -11,13 +11,20 @@ export interface ReviewJson {
   photos: { id: string; url: string }[];
 }
 
-export const reviewPhotoUrl = (origin: string, photo: { id: number; file_name: string | null }): string =>
+export const reviewPhotoUrl = (
+  origin: string,
+  photo: { id: number; file_name: string | null },
+): string =>
   photo.file_name === null
     ? `${origin}/media/reviews/seed-${photo.id}.svg?w=400`
     : `${origin}/media/reviews/${photo.file_name}`;
 
 /** All reviews of a product, newest first, with their photos. */
-export function reviewsForProduct(ctx: AppContext, origin: string, productId: number): ReviewJson[] {
+export function reviewsForProduct(
+  ctx: AppContext,
+  origin: string,
+  productId: number,
+): ReviewJson[] {
   const rows = ctx.db
     .prepare(
       `SELECT id, rating, title, body, author, published_at, order_item_id FROM reviews
@@ -58,7 +65,13 @@ export function reviewsForProduct(ctx: AppContext, origin: string, productId: nu
 
 /** Average (one decimal), count and star distribution, from the same rows the list shows. */
 export function reviewAggregate(reviews: { rating: number }[]) {
-  const distribution: Record<'1' | '2' | '3' | '4' | '5', number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
+  const distribution: Record<'1' | '2' | '3' | '4' | '5', number> = {
+    '1': 0,
+    '2': 0,
+    '3': 0,
+    '4': 0,
+    '5': 0,
+  };
   let sum = 0;
   for (const r of reviews) {
     sum += r.rating;

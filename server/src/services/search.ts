@@ -46,7 +46,11 @@ export function editDistance(a: string, b: string, limit: number): number {
     let best = Infinity;
     for (let j = 1; j <= b.length; j++) {
       const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      let v = Math.min((prev[j] as number) + 1, (row[j - 1] as number) + 1, (prev[j - 1] as number) + cost);
+      let v = Math.min(
+        (prev[j] as number) + 1,
+        (row[j - 1] as number) + 1,
+        (prev[j - 1] as number) + cost,
+      );
       if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
         v = Math.min(v, ((rows[i - 2] as number[])[j - 2] as number) + 1);
       }
@@ -156,7 +160,8 @@ export class SearchIndex {
     const merged = new Map(exact ?? []);
     for (const word of this.prefixWords(t)) {
       if (word === t) continue;
-      for (const [id, w] of this.postings.get(word) ?? []) merged.set(id, Math.max(merged.get(id) ?? 0, w * 0.8));
+      for (const [id, w] of this.postings.get(word) ?? [])
+        merged.set(id, Math.max(merged.get(id) ?? 0, w * 0.8));
     }
     return merged;
   }
@@ -189,7 +194,9 @@ export class SearchIndex {
         counts.set(id, (counts.get(id) ?? 0) + 1);
       }
     });
-    const ids = [...scores.keys()].filter((id) => mode === 'any' || counts.get(id) === terms.length);
+    const ids = [...scores.keys()].filter(
+      (id) => mode === 'any' || counts.get(id) === terms.length,
+    );
     return ids.sort(
       (a, b) =>
         (scores.get(b) as number) - (scores.get(a) as number) ||
