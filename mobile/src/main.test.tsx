@@ -62,6 +62,7 @@ describe('start-up', () => {
       'core.initializeApp',
       'crashlytics.setCollectionEnabled',
       'analytics.logEvent',
+      'messaging.requestPermission',
     ]);
     expect(fake.loggedEvents).toEqual([{ name: 'app_open' }]);
     if (result.kind === 'ready') result.container.queryClient.clear();

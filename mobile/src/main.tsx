@@ -17,6 +17,8 @@ import { configurePayments } from '@/core/platform/payment_settings';
 import { createAppContainer } from '@/core/state/container';
 import type { AppContainer, Override } from '@/core/state/container';
 import { ContainerProvider } from '@/core/state/react';
+import { loadPreferencesStore } from '@/core/storage/preferences_store';
+import { startPushNotifications } from '@/features/push/push_notification_service';
 
 export type StartupResult =
   | { readonly kind: 'configurationError'; readonly config: ApiConfigResult }
@@ -53,6 +55,8 @@ export async function main(
     overrides: [[hostedServicesProvider, hosted], ...(options.overrides ?? [])],
   });
   const { store } = container;
+  // Preference records are read synchronously by the notifiers: load them before anything runs.
+  await loadPreferencesStore(container);
   // 7. Analytics and crash reporting get their back end only when Firebase is up.
   if (firebaseReady) {
     store.get(analyticsServiceProvider).attach(hosted.analytics);
@@ -60,6 +64,8 @@ export async function main(
   }
   // 8. Not awaited: analytics never holds up start-up.
   void store.get(analyticsServiceProvider).appOpened();
+  // 9. Push: listeners, the message that launched the app, the device token.
+  await startPushNotifications(container, firebaseReady);
   return { kind: 'ready', container, firebaseReady };
 }
 
