@@ -1,8 +1,9 @@
 import { createFakePaymentSheet } from '@test/fake_payment_sheet';
 import { PaymentSheetError } from '@/core/platform/payment_sheet_types';
+import { StateError } from '@/features/auth/data/state_error';
 
 import { StripeCheckoutHandoff } from '../data/models/checkout_models';
-import { StateError, StripeCheckoutService } from './stripe_checkout_service';
+import { StripeCheckoutService } from './stripe_checkout_service';
 
 const handoff = (credentials: {
   ephemeral?: string | null;

@@ -2,16 +2,9 @@ import { apiClientProvider } from '@/core/network/api_client_provider';
 import { createPaymentSheet } from '@/core/platform/payment_sheet';
 import type { PaymentSheet, PaymentSummary } from '@/core/platform/payment_sheet_types';
 import { serviceProvider } from '@/core/state/providers';
+import { StateError } from '@/features/auth/data/state_error';
 
 import type { StripeCheckoutHandoff } from '../data/models/checkout_models';
-
-/** A handoff that cannot be paid as it stands; the message is fixed. */
-export class StateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StateError';
-  }
-}
 
 const present = (text: string | null): text is string => text !== null && text !== '';
 

@@ -1,0 +1,61 @@
+import { AsyncValue } from '@/core/state/async_value';
+import type { Ref } from '@/core/state/container';
+import { Notifier, notifierProvider } from '@/core/state/providers';
+import type { JsonObject } from '@/core/utils/json';
+
+import { addressesRepositoryProvider } from '../data/addresses_repository';
+import type { AddressesRepository } from '../data/addresses_repository';
+import type { CustomerAddress } from '../data/models/customer_address';
+
+export type AddressList = readonly CustomerAddress[];
+
+/**
+ * The shopper's address book, loaded when first read. Writes go to the server and are followed
+ * by a reload; a failed write reaches its caller and leaves the list as it was.
+ */
+export class AddressesNotifier extends Notifier<AsyncValue<AddressList>> {
+  /** Only the latest load may set the state, so a slow older answer never wins. */
+  private generation = 0;
+
+  constructor(ref: Ref) {
+    super(ref, AsyncValue.loading());
+    // The state starts as loading already, so the first load does not write it first.
+    void this.load();
+  }
+
+  private get repository(): AddressesRepository {
+    return this.ref.read(addressesRepositoryProvider);
+  }
+
+  /** Reloads the list; never throws. */
+  refresh(): Promise<void> {
+    this.state = AsyncValue.refreshing(this.state);
+    return this.load();
+  }
+
+  async create(address: CustomerAddress): Promise<void> {
+    await this.repository.createAddress(address);
+    await this.refresh();
+  }
+
+  async updateAddress(id: string, payload: JsonObject): Promise<void> {
+    await this.repository.updateAddress(id, payload);
+    await this.refresh();
+  }
+
+  async delete(id: string): Promise<void> {
+    await this.repository.deleteAddress(id);
+    await this.refresh();
+  }
+
+  private async load(): Promise<void> {
+    const generation = ++this.generation;
+    const next = await AsyncValue.guard(() => this.repository.fetchAddresses());
+    if (generation === this.generation) this.state = next;
+  }
+}
+
+export const addressesProvider = notifierProvider<AddressesNotifier, AsyncValue<AddressList>>(
+  'addressesProvider',
+  (ref) => new AddressesNotifier(ref),
+);
