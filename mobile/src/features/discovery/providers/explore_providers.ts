@@ -30,7 +30,11 @@ export const exploreFiltersProvider = notifierProvider<ExploreFiltersNotifier, E
 export class ExploreFeedNotifier extends PagedFeedNotifier {
   constructor(ref: Ref) {
     super(ref);
-    ref.listen(exploreFiltersProvider, () => this.scheduleRefresh());
+    const stop = ref.listen(exploreFiltersProvider, () => {
+      // A discarded feed stops following the filters; its replacement follows them instead.
+      if (ref.read(exploreFeedProvider.notifier) !== this) stop();
+      else this.scheduleRefresh();
+    });
     this.scheduleRefresh();
   }
 

@@ -1,6 +1,7 @@
 import { catalogPage, deferred, flush } from '@test/catalog_fixtures';
 import { createTestContainer } from '@test/container';
 import type { CatalogPageResult } from '@/features/catalog/data/models/catalog_models';
+import { invalidateNotifier } from '@/core/state/providers';
 
 import { discoveryRepositoryProvider } from '../data/discovery_repository';
 import type { CatalogPageQuery } from '../data/discovery_repository';
@@ -199,6 +200,17 @@ describe('explore feed', () => {
     expect(ref.read(exploreFiltersProvider)).toBe(chosen);
     expect(ids(ref.read(exploreFeedProvider))).toEqual(['x']);
     expect(catalogue.calls).toHaveLength(2);
+  });
+
+  it('stops following the filters once the feed is discarded', async () => {
+    const { ref, catalogue, filters } = await started();
+    invalidateNotifier(ref, exploreFeedProvider);
+    ref.read(exploreFeedProvider);
+    await flush();
+    expect(catalogue.calls).toHaveLength(2);
+    filters.set(ExploreFilters.defaults.copyWith({ region: 'fes' }));
+    await flush();
+    expect(catalogue.calls).toHaveLength(3);
   });
 });
 
