@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { ok } from '../lib/envelope';
+import { ok, pageWindow } from '../lib/envelope';
 import { notFound } from '../lib/errors';
 import { pathId, queryInt, queryList, type JsonObject } from '../lib/input';
 import { JSON_TYPE, JsonCache } from '../lib/json-cache';
@@ -32,18 +32,12 @@ export function registerCatalogRoutes(app: FastifyInstance, ctx: AppContext): vo
     const query = parseListingQuery(request.query);
     const json = listings.get(`${origin}|${listingCacheKey(query)}`, () => {
       const result = runListing(ctx.catalog, ctx.search, query);
-      const lastPage = Math.max(1, Math.ceil(result.total / query.perPage));
-      const from = result.items.length ? (query.page - 1) * query.perPage + 1 : null;
+      const { meta } = pageWindow(result.total, query.page, query.perPage);
       return {
         ok: true,
         data: result.items.map((p) => productSummaryJson(origin, p)),
         meta: {
-          current_page: query.page,
-          last_page: lastPage,
-          per_page: query.perPage,
-          total: result.total,
-          from,
-          to: from === null ? null : from + result.items.length - 1,
+          ...meta,
           sort: result.sort,
           search: result.intelligence,
           related: {

@@ -7,7 +7,7 @@ import {
   type JsonObject,
 } from '../lib/input';
 import type { Catalog, CollectionRecord, ProductRecord, RegionRecord, SortKey } from './catalog';
-import { COMPARATORS, isSortKey, weightedRating } from './catalog';
+import { COMPARATORS, isSortKey } from './catalog';
 import { words, term, type SearchIndex, type SearchIntelligence } from './search';
 
 export interface ListingQuery {
@@ -15,7 +15,6 @@ export interface ListingQuery {
   perPage: number;
   q?: string;
   sort: SortKey | 'relevance';
-  requestedSort?: string;
   categories: string[];
   regions: string[];
   value?: string;
@@ -39,7 +38,6 @@ export function parseListingQuery(query: JsonObject): ListingQuery {
     perPage: queryInt(query.per_page, 24, 1, 60),
     q,
     sort,
-    requestedSort: requested,
     categories: queryList(query, 'category', 10).map((c) => c.toLowerCase()),
     regions: queryList(query, 'region', 10).map((r) => r.toLowerCase()),
     value: queryText(query.value, 40)?.toLowerCase(),
@@ -185,11 +183,3 @@ function related(
     .slice(0, 4);
   return { similar, collections, regions };
 }
-
-export const topRated = (catalog: Catalog, limit: number): ProductRecord[] =>
-  catalog
-    .sortedBy('top_rated')
-    .filter((p) => p.inStock)
-    .slice(0, limit);
-
-export { weightedRating };

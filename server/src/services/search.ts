@@ -1,5 +1,5 @@
 import { SYNONYMS } from '../db/catalog-data';
-import type { Catalog, ProductRecord } from './catalog';
+import type { Catalog } from './catalog';
 
 const CANONICAL = new Map<string, string>();
 for (const group of SYNONYMS) {
@@ -273,12 +273,4 @@ export class SearchIndex {
     if (terms.length > 1) return { ids: this.rank(terms, true, 'any'), intelligence: base, terms };
     return { ids: [], intelligence: base, terms };
   }
-
-  /** Whether a product matches all the given index terms (used by suggestions). */
-  has(termText: string): boolean {
-    return this.postings.has(termText);
-  }
 }
-
-export const productsFor = (catalog: Catalog, ids: number[]): ProductRecord[] =>
-  ids.map((id) => catalog.byId.get(id)).filter((p): p is ProductRecord => p !== undefined);
