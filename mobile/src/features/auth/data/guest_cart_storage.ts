@@ -31,8 +31,9 @@ export class GuestCartStorage {
     return items;
   }
 
-  async loadSnapshot(): Promise<CartSnapshot> {
-    return this.snapshot();
+  /** The cart after every change started so far. */
+  loadSnapshot(): Promise<CartSnapshot> {
+    return this.queue.run(async () => this.snapshot());
   }
 
   /** Merges into the line of the same variant by adding the quantities, or appends the line. */

@@ -36,9 +36,12 @@ export class GuestFavoritesStorage {
     return items;
   }
 
-  async loadSnapshot(): Promise<FavoritesSnapshot> {
-    const items = this.readAll();
-    return new FavoritesSnapshot(items, items.length);
+  /** The saved products after every change started so far. */
+  loadSnapshot(): Promise<FavoritesSnapshot> {
+    return this.queue.run(async () => {
+      const items = this.readAll();
+      return new FavoritesSnapshot(items, items.length);
+    });
   }
 
   /**
