@@ -5,6 +5,7 @@ import { Notifier, notifierProvider, serviceProvider } from '@/core/state/provid
 import { queryProvider } from '@/core/state/query_provider';
 import { logging } from '@/core/utils/logging';
 import { ValueRecord } from '@/core/utils/record';
+import { cartProvider } from '@/features/cart/providers/cart_providers';
 
 import { checkoutRepositoryProvider } from '../data/checkout_repository';
 import type { CheckoutRepository } from '../data/checkout_repository';
@@ -166,7 +167,7 @@ export const stripeCheckoutServiceProvider = serviceProvider(
 /** Refreshes the shopper's cart after a confirmation; the server has emptied it. */
 export const checkoutCartRefreshProvider = serviceProvider<() => Promise<void>>(
   'checkoutCartRefreshProvider',
-  () => async () => undefined,
+  (ref) => () => ref.read(cartProvider.notifier).refresh(),
 );
 
 /** A confirmation the server refused outright; retrying the same session cannot help. */

@@ -1,0 +1,162 @@
+/**
+ * @jest-environment node
+ */
+import axios from 'axios';
+
+import { createTestContainer } from '@test/container';
+import { startDevServer } from '@test/dev_server';
+import type { DevServer } from '@test/dev_server';
+import { apiClientProvider } from '@/core/network/api_client_provider';
+import { ApiPaths } from '@/core/network/api_paths';
+import {
+  createSandboxPaymentSheet,
+  registerSandboxSheetHost,
+} from '@/core/platform/sandbox_payment_sheet';
+import type { SandboxSheetChoice } from '@/core/platform/sandbox_payment_sheet';
+import { readQuery } from '@/core/state/query_provider';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
+import { cartItemCountProvider, cartProvider } from '@/features/cart/providers/cart_providers';
+import { ProductDetail, ProductSummary } from '@/features/catalog/data/models/product_models';
+
+import {
+  PayPalHandoffOutcome,
+  classifyPayPalHandoffUrl,
+} from '../presentation/paypal_checkout_screen';
+import {
+  checkoutControllerProvider,
+  paymentMethodsProvider,
+} from '../providers/checkout_providers';
+import { paymentSheetProvider } from '../services/stripe_checkout_service';
+import { ShippingAddress } from './models/checkout_models';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+}, 30_000);
+afterAll(() => server.close());
+
+const password = 'Zellige-2026!';
+const address = new ShippingAddress({
+  fullName: 'Nadia Alaoui',
+  phone: '+212600000001',
+  line1: '18 Derb Sidi Ahmed',
+  line2: '',
+  city: 'Marrakech',
+  postalCode: '40000',
+  country: 'Morocco',
+});
+
+/** A signed-in shopper with one in-stock item in the cart, paying through the sandbox sheet. */
+async function shopperWithCart(email: string, sheetChoice: SandboxSheetChoice = 'pay') {
+  // The browser's sandbox sheet; its confirmation needs no session, so it gets its own client.
+  const sheet = createSandboxPaymentSheet({
+    api: createTestContainer({ baseUrl: server.baseUrl }).api(),
+  });
+  const t = createTestContainer({
+    baseUrl: server.baseUrl,
+    overrides: [[paymentSheetProvider, sheet]],
+  });
+  const { store } = t.container;
+  const api = store.get(apiClientProvider);
+  const auth = store.get(authRepositoryProvider);
+  await auth.register(email, 'Nadia Alaoui', password, password);
+  await auth.login(email, password);
+
+  const page = await api.getPaginated(ApiPaths.catalog, { queryParameters: { per_page: 10 } });
+  let variantId: string | undefined;
+  for (const item of page.items) {
+    const detail = ProductDetail.fromJson(
+      await api.getData(ApiPaths.product(ProductSummary.fromJson(item).id)),
+    );
+    variantId = detail.variants.find((v) => v.availableQuantity >= 1)?.id;
+    if (variantId !== undefined) break;
+  }
+  if (variantId === undefined) throw new Error('no seeded variant in stock');
+  const cart = store.get(cartProvider.notifier);
+  await cart.settled();
+  await cart.addItem(variantId);
+  expect(store.get(cartItemCountProvider)).toBe(1);
+
+  const unregister = registerSandboxSheetHost((request) => void request.choose(sheetChoice));
+  const controller = store.get(checkoutControllerProvider.notifier);
+  controller.updateShipping(address);
+  return { ...t, store, controller, unregister };
+}
+
+describe('checkout against the development server', () => {
+  it('offers the methods without the sandbox one', async () => {
+    const t = await shopperWithCart('methods.contract@example.ma');
+    t.unregister();
+    const methods = await readQuery(t.container, paymentMethodsProvider);
+    expect(methods.map((m) => m.id)).toEqual(['stripe', 'paypal', 'cash_on_delivery']);
+  });
+
+  it('places a cash-on-delivery order at once and empties the cart', async () => {
+    const t = await shopperWithCart('cod.contract@example.ma');
+    t.unregister();
+    t.controller.selectProvider('cash_on_delivery');
+    const result = await t.controller.completeCheckout();
+    expect(t.controller.state.errorMessage).toBeNull();
+    expect(result?.order?.order.confirmed).toBe(true);
+    expect(t.store.get(cartItemCountProvider)).toBe(0);
+  });
+
+  it('pays a card session in the sandbox sheet and confirms it into an order', async () => {
+    const t = await shopperWithCart('card.contract@example.ma');
+    try {
+      t.controller.selectProvider('stripe');
+      const result = await t.controller.completeCheckout();
+      expect(t.controller.state.errorMessage).toBeNull();
+      expect(result?.order?.sessionId).toBe(t.controller.state.lastSession?.sessionId);
+      expect(t.store.get(cartItemCountProvider)).toBe(0);
+    } finally {
+      t.unregister();
+    }
+  });
+
+  it('turns a declined card into the fallback text and creates no order', async () => {
+    const t = await shopperWithCart('declined.contract@example.ma', 'decline');
+    try {
+      t.controller.selectProvider('stripe');
+      await expect(t.controller.completeCheckout()).resolves.toBeNull();
+      expect(t.controller.state.errorMessage).toBe(
+        'Unable to complete checkout. Please try again.',
+      );
+      expect(t.store.get(cartItemCountProvider)).toBe(1);
+    } finally {
+      t.unregister();
+    }
+  });
+
+  it('confirms a PayPal session after its approval page leads to the return address', async () => {
+    const t = await shopperWithCart('paypal.contract@example.ma');
+    t.unregister();
+    t.controller.selectProvider('paypal');
+    const pending = await t.controller.completeCheckout();
+    if (pending?.session == null || pending.paypal == null) throw new Error('no PayPal handoff');
+    const { sessionId } = pending.session;
+
+    const approvalUrl = pending.paypal.approvalUrl;
+    expect(classifyPayPalHandoffUrl(approvalUrl, sessionId)).toBe(PayPalHandoffOutcome.unrelated);
+    const approvalPage = await axios.get<string>(approvalUrl, { responseType: 'text' });
+    expect(approvalPage.data).toContain('Approve');
+    const approved = await axios.post(
+      `${server.baseUrl}/sandbox/paypal/approve`,
+      new URLSearchParams({ session_id: sessionId, action: 'approve' }).toString(),
+      {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        maxRedirects: 0,
+        validateStatus: (status) => status === 303,
+      },
+    );
+    const returnAddress = String(approved.headers.location);
+    expect(classifyPayPalHandoffUrl(returnAddress, sessionId)).toBe(PayPalHandoffOutcome.success);
+    expect(classifyPayPalHandoffUrl(returnAddress, 'cs_other')).toBe(
+      PayPalHandoffOutcome.unrelated,
+    );
+
+    const result = await t.controller.confirmPayPal(sessionId, pending.paypal.orderId);
+    expect(result?.order.confirmed).toBe(true);
+    expect(t.store.get(cartItemCountProvider)).toBe(0);
+  });
+});
