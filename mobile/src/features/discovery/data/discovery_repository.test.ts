@@ -10,6 +10,7 @@ import { FormatError } from '@/core/utils/format_error';
 import { discoveryRepositoryProvider } from './discovery_repository';
 import type { CatalogPageQuery } from './discovery_repository';
 import { ExploreFilters } from './models/explore_filters';
+import { homeInfiniteFeedProvider } from '../providers/discovery_providers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -181,5 +182,26 @@ describe('discovery panel and trending', () => {
   ])('reads trending with %s', async (_name, trending, expected) => {
     server.route('GET /api/v1/search/trending', () => ok({ trending }));
     await expect(repository().fetchTrending()).resolves.toEqual(expected);
+  });
+});
+
+describe('endless list over the catalogue', () => {
+  it('ends after an answer without "last_page"', async () => {
+    server.route('GET /api/v1/catalog', () => ok([productJson('a'), productJson('b')]));
+    const { ref } = createTestContainer({ baseUrl: server.baseUrl });
+    const notifier = ref.read(homeInfiniteFeedProvider.notifier);
+    // The first read schedules the first page; wait for it to arrive.
+    while (ref.read(homeInfiniteFeedProvider).isLoading) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await notifier.loadMore();
+    expect(ref.read(homeInfiniteFeedProvider)).toMatchObject({
+      page: 1,
+      lastPage: 1,
+      isLoading: false,
+    });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/v1/catalog?page=1&per_page=12&sort=featured',
+    ]);
   });
 });
