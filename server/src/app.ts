@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { ok } from './lib/envelope';
+import { installCors } from './lib/cors';
 import { installErrorHandler } from './lib/error-handler';
 import { installBodyParsers } from './lib/json-body';
 import { RateLimiter } from './lib/rate-limit';
@@ -93,6 +94,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   app.addHook('onClose', async () => db.close());
 
   installErrorHandler(app);
+  installCors(app);
   installBodyParsers(app);
   await app.register(multipart, { throwFileSizeLimit: true });
 

@@ -110,6 +110,18 @@ describe('health, static hosting and media', () => {
     }
   });
 
+  test('API answers allow other local origins, with preflight', async () => {
+    const pre = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/cart',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(pre.statusCode, 204);
+    assert.match(String(pre.headers['access-control-allow-headers']), /Authorization/);
+    const get = await app.inject({ method: 'GET', url: '/api/v1/home' });
+    assert.equal(get.headers['access-control-allow-origin'], '*');
+  });
+
   test('image URLs follow the host the client used', async () => {
     const res = await api(app, 'GET', '/api/v1/products/2', {
       headers: { host: '192.0.2.10:8080' },
