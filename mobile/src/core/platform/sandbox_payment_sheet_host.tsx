@@ -1,0 +1,72 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+import { formatMinor } from '@/core/utils/money';
+
+import { registerSandboxSheetHost } from './sandbox_payment_sheet';
+import type { SandboxSheetChoice, SandboxSheetRequest } from './sandbox_payment_sheet';
+
+/** Draws the sandbox payment sheet: the amount, and "Pay", "Decline" and "Cancel". */
+export function SandboxPaymentSheetHost() {
+  const [request, setRequest] = useState<SandboxSheetRequest | null>(null);
+  const [busy, setBusy] = useState(false);
+  const theme = useTheme();
+
+  useEffect(() => registerSandboxSheetHost((next) => setRequest(next)), []);
+
+  const choose = async (choice: SandboxSheetChoice) => {
+    if (request === null || busy) return;
+    setBusy(true);
+    await request.choose(choice);
+    setBusy(false);
+    setRequest(null);
+  };
+
+  const summary = request?.summary ?? null;
+  return (
+    <Portal>
+      <Modal
+        visible={request !== null}
+        dismissable={false}
+        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        testID="sandbox-payment-sheet"
+      >
+        <Text variant="titleMedium">Sandbox card payment</Text>
+        {summary !== null ? (
+          <Text variant="headlineSmall" style={styles.amount} testID="sandbox-payment-amount">
+            {formatMinor(summary.amountMinor, summary.currency)}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          <Button
+            mode="contained"
+            onPress={() => void choose('pay')}
+            loading={busy}
+            disabled={busy}
+            accessibilityLabel="Pay"
+          >
+            Pay
+          </Button>
+          <Button
+            mode="outlined"
+            onPress={() => void choose('decline')}
+            disabled={busy}
+            accessibilityLabel="Decline"
+          >
+            Decline
+          </Button>
+          <Button onPress={() => void choose('cancel')} disabled={busy} accessibilityLabel="Cancel">
+            Cancel
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { margin: 24, padding: 24, borderRadius: 16 },
+  amount: { marginTop: 12, marginBottom: 24 },
+  actions: { gap: 8 },
+});
