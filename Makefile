@@ -6,12 +6,14 @@ PORT ?= 8080
 HOST ?= 127.0.0.1
 API_BASE_URL ?= http://$(HOST):$(PORT)
 PACKAGES := mobile server e2e
+# The journeys' own server port, apart from `make start`'s, so both can run at once.
+E2E_PORT ?= 18080
 
 MOBILE := $(CURDIR)/mobile
 TMP := $(MOBILE)/.tmp
 EXPO := EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo
 
-.PHONY: start install web web-noconfig test checks unit e2e chromium bench release-android reset clean
+.PHONY: start install web web-e2e web-noconfig test checks unit e2e chromium bench release-android reset clean
 
 ## start: install what is missing, build the web app, serve it and the API on $(HOST):$(PORT)
 start: install web
@@ -33,6 +35,13 @@ web: install
 	  || { tail -40 $(TMP)/web-export.log; exit 1; }
 	@echo "web build: mobile/dist (API $(API_BASE_URL))"
 
+## web-e2e: the browser build the journeys run against, for a server on 127.0.0.1:$(E2E_PORT)
+web-e2e: install
+	mkdir -p $(TMP)/metro-e2e
+	cd mobile && TMPDIR=$(TMP)/metro-e2e TAMORU_API_BASE_URL=http://127.0.0.1:$(E2E_PORT) TAMORU_ENVIRONMENT=development \
+	  $(EXPO) export --platform web --output-dir .tmp/dist-e2e > $(TMP)/web-e2e-export.log 2>&1 \
+	  || { tail -40 $(TMP)/web-e2e-export.log; exit 1; }
+
 ## web-noconfig: a release web build made without TAMORU_API_BASE_URL (its configuration error screen)
 web-noconfig: install
 	mkdir -p $(TMP)/metro-noconfig
@@ -53,8 +62,8 @@ unit: install
 	cd mobile && TMPDIR=$(TMP) npx jest --ci
 	cd server && npm test
 
-e2e: install chromium web web-noconfig
-	cd e2e && TAMORU_WEB_DIR=$(MOBILE)/dist npm test
+e2e: install chromium web-e2e web-noconfig
+	cd e2e && TAMORU_E2E_PORT=$(E2E_PORT) npm test
 
 ## chromium: the browser journeys need Chromium; root installs Debian's package, others are told how
 chromium:
