@@ -1,4 +1,5 @@
 /** Generated artwork: every product, store, collection and seeded review photo gets an SVG. */
+import { escapeHtml } from './text';
 
 export const PALETTES: [string, string, string, string][] = [
   ['#1F4B3A', '#C68B3C', '#F8F5F0', '#3D6B55'], // green and gold
@@ -10,12 +11,6 @@ export const PALETTES: [string, string, string, string][] = [
   ['#5E2CA5', '#F2C14E', '#F5F0FF', '#2E1A5C'], // Majorelle
   ['#7A5C2E', '#D9C5A0', '#F7F1E6', '#4A3A1E'], // argan and sand
 ];
-
-const esc = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
 
 function star(cx: number, cy: number, r: number): string {
   const points: string[] = [];
@@ -95,7 +90,7 @@ export function productSvg(opts: {
     string,
   ];
   const w = opts.width;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 400 400" role="img" aria-label="${esc(opts.title)}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 400 400" role="img" aria-label="${escapeHtml(opts.title)}">
 <defs>${pattern(opts.pattern + opts.n - 1, c)}</defs>
 <rect width="400" height="400" fill="${c[0]}"/>
 <rect width="400" height="400" fill="url(#p)" opacity="0.55"/>
@@ -120,10 +115,10 @@ export function badgeSvg(opts: {
         .join('')
     : opts.label;
   const size = opts.initials ? 120 : 34;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${opts.width}" height="${opts.initials ? opts.width : Math.round(opts.width / 2)}" viewBox="0 0 400 ${opts.initials ? 400 : 200}" role="img" aria-label="${esc(opts.label)}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${opts.width}" height="${opts.initials ? opts.width : Math.round(opts.width / 2)}" viewBox="0 0 400 ${opts.initials ? 400 : 200}" role="img" aria-label="${escapeHtml(opts.label)}">
 <defs>${pattern(opts.palette, c)}</defs>
 <rect width="400" height="400" fill="${c[0]}"/><rect width="400" height="400" fill="url(#p)" opacity="0.35"/>
-<text x="200" y="${opts.initials ? 245 : 112}" font-family="Georgia, serif" font-size="${size}" font-weight="700" fill="${c[2]}" text-anchor="middle">${esc(text)}</text>
+<text x="200" y="${opts.initials ? 245 : 112}" font-family="Georgia, serif" font-size="${size}" font-weight="700" fill="${c[2]}" text-anchor="middle">${escapeHtml(text)}</text>
 </svg>`;
 }
 

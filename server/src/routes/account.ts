@@ -4,6 +4,7 @@ import { requireUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { bodyObject, optionalString } from '../lib/input';
 import { requestOrigin } from '../lib/origin';
+import { publicName } from '../lib/text';
 import { TIERS } from '../services/orders';
 
 interface EntryRow {
@@ -40,12 +41,6 @@ export function tierFor(lifetimePoints: number) {
       : null,
   };
 }
-
-const privateName = (name: string): string => {
-  const [first, ...rest] = name.trim().split(/\s+/);
-  const last = rest.at(-1);
-  return last ? `${first} ${last[0]?.toUpperCase()}.` : (first ?? 'Friend');
-};
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const entries = (userId: number): EntryRow[] =>
@@ -127,7 +122,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         id: String(f.id),
         status: f.orders > 0 ? 'qualified' : 'registered',
         registered_at: f.created_at,
-        referred_name: privateName(f.name),
+        referred_name: publicName(f.name, 'Friend'),
       })),
     });
   });

@@ -9,6 +9,7 @@ import { randomId } from '../lib/tokens';
 import { REVIEWABLE } from '../services/orders';
 import { reviewPhotoUrl } from '../services/reviews';
 import { requestOrigin } from '../lib/origin';
+import { publicName } from '../lib/text';
 import { ownOrder } from './orders';
 
 /** The image kind of a file, told by its first bytes (never by the declared type). */
@@ -27,11 +28,7 @@ export function imageKind(bytes: Buffer): 'jpg' | 'png' | 'gif' | 'webp' | null 
   return null;
 }
 
-const authorName = (name: string): string => {
-  const [first, ...rest] = name.trim().split(/\s+/);
-  const last = rest.at(-1);
-  return last ? `${first} ${last[0]?.toUpperCase()}.` : (first ?? 'Customer');
-};
+const authorName = (name: string): string => publicName(name, 'Customer');
 
 export function registerReviewRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Params: { id: string } }>('/api/v1/orders/:id/review', async (request, reply) => {

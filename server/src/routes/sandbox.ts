@@ -4,13 +4,8 @@ import { ok } from '../lib/envelope';
 import { notFound, unprocessable } from '../lib/errors';
 import { bodyObject, queryText, requiredString, type JsonObject } from '../lib/input';
 import { requestOrigin } from '../lib/origin';
+import { escapeHtml } from '../lib/text';
 import { sha256 } from '../lib/tokens';
-
-const esc = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
 
 const money = (minor: number): string =>
   `${(minor / 100)
@@ -27,7 +22,7 @@ function page(reply: FastifyReply, status: number, title: string, inner: string)
       'content-security-policy',
       "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
     ).send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;background:#f5f7fa;margin:0;padding:24px;color:#1a1a2e}
 .card{max-width:420px;margin:40px auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 12px #0001}
 h1{font-size:20px;color:#003087}.amount{font-size:28px;font-weight:700;margin:12px 0 20px}
@@ -66,14 +61,14 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
         '<h1>PayPal sandbox</h1><p>This checkout session does not exist.</p>',
       );
     }
-    const id = esc(session.id);
+    const id = escapeHtml(session.id);
     return page(
       reply,
       200,
       'PayPal sandbox: approve payment',
       `<h1>PayPal sandbox</h1><p>TAMORU is asking you to approve this payment.</p>
-<div class="amount">${esc(money(session.total_minor))}</div>
-<p><small>Order ${esc(session.paypal_order_id ?? '')}${session.paypal_status === 'approved' ? ' (already approved)' : ''}</small></p>
+<div class="amount">${escapeHtml(money(session.total_minor))}</div>
+<p><small>Order ${escapeHtml(session.paypal_order_id ?? '')}${session.paypal_status === 'approved' ? ' (already approved)' : ''}</small></p>
 <form method="post" action="/sandbox/paypal/approve"><input type="hidden" name="session_id" value="${id}">
 <button class="approve" type="submit" name="action" value="approve">Approve</button>
 <button class="cancel" type="submit" name="action" value="cancel">Cancel</button></form>
