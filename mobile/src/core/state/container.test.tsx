@@ -117,6 +117,8 @@ describe('asynchronous values', () => {
     await screen.findByText('value');
     fireEvent.press(screen.getByLabelText('toggle'));
     await waitFor(() => expect(screen.queryByText('value')).toBeNull());
+    // An unwatched value is collected on the next timer turn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     fireEvent.press(screen.getByLabelText('toggle'));
     await screen.findByText('value');
     expect(fetch).toHaveBeenCalledTimes(loads);
