@@ -91,7 +91,11 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
   });
   app.decorate('tamoru', state);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    // A temporary data directory made here goes away with the server.
+    if (ownDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  });
 
   installErrorHandler(app);
   installCors(app);

@@ -24,32 +24,32 @@ function star(cx: number, cy: number, r: number): string {
   return points.join(' ');
 }
 
-function pattern(kind: number, c: [string, string, string, string]): string {
+function pattern(kind: number, c: [string, string, string, string], id: string): string {
   const [, accent, light, deep] = c;
   switch (kind % 6) {
     case 0: // zellige stars
-      return `<pattern id="p" width="50" height="50" patternUnits="userSpaceOnUse">
+      return `<pattern id="${id}" width="50" height="50" patternUnits="userSpaceOnUse">
         <polygon points="${star(25, 25, 18)}" fill="${accent}" opacity="0.85"/>
         <circle cx="25" cy="25" r="5" fill="${light}"/></pattern>`;
     case 1: // Berber diamonds
-      return `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">
+      return `<pattern id="${id}" width="40" height="40" patternUnits="userSpaceOnUse">
         <path d="M20 2 L38 20 L20 38 L2 20 Z" fill="none" stroke="${accent}" stroke-width="3"/>
         <path d="M20 12 L28 20 L20 28 L12 20 Z" fill="${light}" opacity="0.7"/></pattern>`;
     case 2: // woven stripes
-      return `<pattern id="p" width="40" height="40" patternUnits="userSpaceOnUse">
+      return `<pattern id="${id}" width="40" height="40" patternUnits="userSpaceOnUse">
         <rect width="40" height="10" fill="${accent}" opacity="0.8"/>
         <rect y="20" width="40" height="4" fill="${light}" opacity="0.8"/>
         <rect y="30" width="40" height="2" fill="${deep}"/></pattern>`;
     case 3: // lantern dots
-      return `<pattern id="p" width="24" height="24" patternUnits="userSpaceOnUse">
+      return `<pattern id="${id}" width="24" height="24" patternUnits="userSpaceOnUse">
         <circle cx="12" cy="12" r="4" fill="${accent}"/>
         <circle cx="0" cy="0" r="2" fill="${light}"/><circle cx="24" cy="24" r="2" fill="${light}"/></pattern>`;
     case 4: // riad arches
-      return `<pattern id="p" width="60" height="60" patternUnits="userSpaceOnUse">
+      return `<pattern id="${id}" width="60" height="60" patternUnits="userSpaceOnUse">
         <path d="M8 60 V30 A22 22 0 0 1 52 30 V60" fill="none" stroke="${accent}" stroke-width="4"/>
         <path d="M20 60 V36 A10 10 0 0 1 40 36 V60" fill="${light}" opacity="0.5"/></pattern>`;
     default: // chevrons
-      return `<pattern id="p" width="40" height="20" patternUnits="userSpaceOnUse">
+      return `<pattern id="${id}" width="40" height="20" patternUnits="userSpaceOnUse">
         <path d="M0 20 L20 4 L40 20" fill="none" stroke="${accent}" stroke-width="4"/></pattern>`;
   }
 }
@@ -90,10 +90,12 @@ export function productSvg(opts: {
     string,
   ];
   const w = opts.width;
+  // Unique per picture, so several SVGs inlined in one page keep their own patterns.
+  const id = `p${opts.palette}-${opts.pattern}-${opts.n}-${opts.category}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 400 400" role="img" aria-label="${escapeHtml(opts.title)}">
-<defs>${pattern(opts.pattern + opts.n - 1, c)}</defs>
+<defs>${pattern(opts.pattern + opts.n - 1, c, id)}</defs>
 <rect width="400" height="400" fill="${c[0]}"/>
-<rect width="400" height="400" fill="url(#p)" opacity="0.55"/>
+<rect width="400" height="400" fill="url(#${id})" opacity="0.55"/>
 <circle cx="200" cy="205" r="150" fill="${c[2]}" opacity="0.9"/>
 <g transform="rotate(${(opts.n - 1) * 8} 200 205)">${motif(opts.category, c)}</g>
 </svg>`;
@@ -115,9 +117,10 @@ export function badgeSvg(opts: {
         .join('')
     : opts.label;
   const size = opts.initials ? 120 : 34;
+  const id = `b${opts.palette}-${opts.initials ? 'i' : 'l'}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${opts.width}" height="${opts.initials ? opts.width : Math.round(opts.width / 2)}" viewBox="0 0 400 ${opts.initials ? 400 : 200}" role="img" aria-label="${escapeHtml(opts.label)}">
-<defs>${pattern(opts.palette, c)}</defs>
-<rect width="400" height="400" fill="${c[0]}"/><rect width="400" height="400" fill="url(#p)" opacity="0.35"/>
+<defs>${pattern(opts.palette, c, id)}</defs>
+<rect width="400" height="400" fill="${c[0]}"/><rect width="400" height="400" fill="url(#${id})" opacity="0.35"/>
 <text x="200" y="${opts.initials ? 245 : 112}" font-family="Georgia, serif" font-size="${size}" font-weight="700" fill="${c[2]}" text-anchor="middle">${escapeHtml(text)}</text>
 </svg>`;
 }
