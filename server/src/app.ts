@@ -57,6 +57,7 @@ declare module 'fastify' {
 
 /** Builds the whole marketplace server; nothing runs until it is listened on or injected into. */
 export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
+  const ownDataDir = options.dataDir === undefined;
   const dataDir = path.resolve(
     options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-data-')),
   );
