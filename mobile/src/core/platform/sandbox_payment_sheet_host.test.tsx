@@ -23,7 +23,7 @@ async function openSheet() {
     status: options?.data?.outcome ?? null,
   }));
   const sheet = createSandboxPaymentSheet({ api: { postData } as unknown as ApiClient });
-  render(
+  const view = render(
     <PaperProvider>
       <SandboxPaymentSheetHost />
     </PaperProvider>,
@@ -37,7 +37,7 @@ async function openSheet() {
     );
   });
   await screen.findByText(formatMinor(34900, 'MAD'));
-  return { postData, presented };
+  return { postData, presented, view };
 }
 
 describe('the sandbox payment sheet host', () => {
@@ -59,4 +59,10 @@ describe('the sandbox payment sheet host', () => {
       await waitFor(() => expect(screen.queryByText(formatMinor(34900, 'MAD'))).toBeNull());
     },
   );
+
+  it('closes an open sheet as cancelled when its host goes away', async () => {
+    const { presented, view } = await openSheet();
+    view.unmount();
+    await expect(presented).resolves.toBe('canceled');
+  });
 });

@@ -13,7 +13,18 @@ export function SandboxPaymentSheetHost() {
   const [busy, setBusy] = useState(false);
   const theme = useTheme();
 
-  useEffect(() => registerSandboxSheetHost((next) => setRequest(next)), []);
+  useEffect(() => {
+    let open: SandboxSheetRequest | null = null;
+    const unregister = registerSandboxSheetHost((next) => {
+      open = next;
+      setRequest(next);
+    });
+    return () => {
+      unregister();
+      // A sheet whose host goes away counts as closed, so the payment never hangs.
+      void open?.choose('cancel');
+    };
+  }, []);
 
   const choose = async (choice: SandboxSheetChoice) => {
     if (request === null || busy) return;
