@@ -66,7 +66,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       next_tier: next,
       currency: 'MAD',
       wallet_balance_minor: wallet,
-      earn_rule: '1 point for every 1 MAD spent on delivered and paid orders',
+      earn_rule: '1 point for every whole MAD of each confirmed order',
       tiers: TIERS.map((t) => ({ code: t.code, label: t.label, threshold: t.threshold })),
     });
   });
