@@ -55,3 +55,35 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   recordError: jest.fn(),
   setCrashlyticsCollectionEnabled: jest.fn(),
 }));
+
+/* ---- Theme and animation support (shared visual components) ----
+ * react-native-worklets has no native half under jest; its own mock stands in, and reanimated
+ * then runs its JavaScript implementation, driven by jest's timers.
+ * @material/material-color-utilities ships ES modules only and sits outside the transformed
+ * packages, so it is loaded here through babel into CommonJS, once per test file that needs it. */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@material/material-color-utilities', () => {
+  const fs = require('fs');
+  const path = require('path');
+  const babel = require('@babel/core');
+  const loaded = new Map<string, { exports: Record<string, unknown> }>();
+  const load = (file: string): Record<string, unknown> => {
+    const cached = loaded.get(file);
+    if (cached) return cached.exports;
+    const mod = { exports: {} as Record<string, unknown> };
+    loaded.set(file, mod);
+    const { code } = babel.transformSync(fs.readFileSync(file, 'utf8'), {
+      babelrc: false,
+      configFile: false,
+      filename: file,
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    });
+    const localRequire = (request: string) => {
+      const target = path.resolve(path.dirname(file), request);
+      return load(fs.existsSync(target) ? target : `${target}.js`);
+    };
+    new Function('exports', 'require', 'module', code)(mod.exports, localRequire, mod);
+    return mod.exports;
+  };
+  return load(path.join(__dirname, '../node_modules/@material/material-color-utilities/index.js'));
+});

@@ -1,0 +1,72 @@
+import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+
+import { AppTokens } from './app_tokens';
+import { colorSchemeFromSeed } from './color_scheme';
+import { lightComponentStyles } from './component_styles';
+import type { AppComponentStyles } from './component_styles';
+
+/**
+ * The app's theme data: a Paper Material 3 theme plus the scaffold background and, in the light
+ * theme, the component looks the themed wrappers apply. The dark theme has no overrides.
+ */
+export type AppThemeData = MD3Theme & {
+  readonly scaffoldBackground: string;
+  readonly components: AppComponentStyles | null;
+};
+
+/** The application title the root carries. */
+export const appTitle = 'TAMORU';
+
+export const AppTheme = {
+  /** The light theme: the seed's scheme with a pure white surface, on the warm canvas. */
+  light(): AppThemeData {
+    const colors = colorSchemeFromSeed(AppTokens.brandPrimary, {
+      dark: false,
+      surface: AppTokens.white,
+    });
+    return {
+      ...MD3LightTheme,
+      fonts: MD3LightTheme.fonts,
+      animation: { ...MD3LightTheme.animation },
+      colors: { ...colors, background: AppTokens.canvas },
+      scaffoldBackground: AppTokens.canvas,
+      components: lightComponentStyles(),
+    };
+  },
+
+  /** The dark theme: the same seed for dark brightness, on the dark canvas. */
+  dark(): AppThemeData {
+    const colors = colorSchemeFromSeed(AppTokens.brandPrimary, { dark: true });
+    return {
+      ...MD3DarkTheme,
+      fonts: MD3DarkTheme.fonts,
+      animation: { ...MD3DarkTheme.animation },
+      colors: { ...colors, background: AppTokens.darkCanvas },
+      scaffoldBackground: AppTokens.darkCanvas,
+      components: null,
+    };
+  },
+};
+
+/**
+ * The installed theme, with the app's own fields. Under a bare Paper provider (no app theme
+ * installed) the light component looks apply, as the app's theme is always the light one.
+ */
+export function useAppTheme(): AppThemeData {
+  const theme = useTheme<MD3Theme & Partial<AppThemeData>>();
+  if (theme.components !== undefined && theme.scaffoldBackground !== undefined) {
+    return theme as AppThemeData;
+  }
+  return {
+    ...theme,
+    scaffoldBackground: theme.scaffoldBackground ?? theme.colors.background,
+    components: theme.components === undefined ? fallbackComponents() : theme.components,
+  };
+}
+
+let fallback: AppComponentStyles | undefined;
+function fallbackComponents(): AppComponentStyles {
+  fallback ??= lightComponentStyles();
+  return fallback;
+}

@@ -1,0 +1,67 @@
+import { useCallback, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppTheme } from './app_theme';
+
+/**
+ * A screen's top bar: on the canvas like the screen, so there is no seam, with the title at the
+ * start. `scrolledUnder` gives it its small elevation once content scrolls beneath it.
+ */
+export function AppBar({
+  title,
+  onBack,
+  actions,
+  scrolledUnder = false,
+  testID = 'app-bar',
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+  scrolledUnder?: boolean;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  const look = theme.components?.appBar;
+  const elevation = look ? (scrolledUnder ? look.scrolledUnderElevation : look.elevation) : 0;
+  return (
+    <Appbar.Header
+      mode="small"
+      testID={testID}
+      statusBarHeight={undefined}
+      style={
+        look
+          ? {
+              backgroundColor: look.backgroundColor,
+              elevation,
+              boxShadow: elevation > 0 ? '0px 0.5px 1px 0px rgba(0, 0, 0, 0.2)' : undefined,
+            }
+          : undefined
+      }
+    >
+      {onBack ? (
+        <Appbar.BackAction
+          onPress={onBack}
+          color={look?.foregroundColor}
+          accessibilityLabel="Back"
+        />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={look?.titleStyle} color={look?.foregroundColor} />
+      {actions}
+    </Appbar.Header>
+  );
+}
+
+/** Tracks whether a scroll view's content sits under the top bar; pass `onScroll` to the view. */
+export function useScrolledUnder(): {
+  scrolledUnder: boolean;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+} {
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const under = event.nativeEvent.contentOffset.y > 0;
+    setScrolledUnder((previous) => (previous === under ? previous : under));
+  }, []);
+  return { scrolledUnder, onScroll };
+}

@@ -1,0 +1,143 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+import { Icon } from 'react-native-paper';
+import Animated, {
+  cancelAnimation,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppTokens } from '@/core/theme/app_tokens';
+
+import { Motion } from './motion';
+import { ShimmerBox } from './shimmer_box';
+
+/** Corner radii: one for all four corners, or each corner on its own (absent means square). */
+export type CornerRadii =
+  | number
+  | {
+      readonly topLeft?: number;
+      readonly topRight?: number;
+      readonly bottomLeft?: number;
+      readonly bottomRight?: number;
+    };
+
+function cornerStyle(radii: CornerRadii): ViewStyle {
+  if (typeof radii === 'number') return { borderRadius: radii };
+  return {
+    borderTopLeftRadius: radii.topLeft ?? 0,
+    borderTopRightRadius: radii.topRight ?? 0,
+    borderBottomLeftRadius: radii.bottomLeft ?? 0,
+    borderBottomRightRadius: radii.bottomRight ?? 0,
+  };
+}
+
+function topLeftRadius(radii: CornerRadii | undefined): number {
+  if (radii === undefined) return AppTokens.radiusLg;
+  return typeof radii === 'number' ? radii : (radii.topLeft ?? 0);
+}
+
+/** Height of the loading shimmer when the image has none of its own. */
+const defaultPlaceholderHeight = 120;
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network image, cropped to cover its box at the given height and the parent's width, served
+ * from the device cache after its first download. A shimmer stands in while it loads, the image
+ * fades in as the shimmer fades out, and a failed (or empty) address shows a sand box with a
+ * broken-image icon. Given corner radii clip all three.
+ */
+export function FadeNetworkImage(props: {
+  imageUrl: string;
+  height?: number;
+  borderRadius?: CornerRadii;
+  testID?: string;
+}) {
+  // A new address starts over from loading.
+  return <LoadingImage key={props.imageUrl} {...props} />;
+}
+
+function LoadingImage({
+  imageUrl,
+  height,
+  borderRadius,
+  testID = 'fade-network-image',
+}: {
+  imageUrl: string;
+  height?: number;
+  borderRadius?: CornerRadii;
+  testID?: string;
+}) {
+  const [state, setState] = useState<LoadState>(imageUrl.trim() === '' ? 'failed' : 'loading');
+  const [placeholderShown, setPlaceholderShown] = useState(state === 'loading');
+  const imageOpacity = useSharedValue(0);
+  const placeholderOpacity = useSharedValue(1);
+
+  useEffect(() => {
+    if (state !== 'loaded') return;
+    imageOpacity.value = withTiming(1, { duration: Motion.standard });
+    placeholderOpacity.value = withTiming(0, { duration: Motion.fast }, (finished) => {
+      if (finished) runOnJS(setPlaceholderShown)(false);
+    });
+  }, [state, imageOpacity, placeholderOpacity]);
+  useEffect(
+    () => () => {
+      cancelAnimation(imageOpacity);
+      cancelAnimation(placeholderOpacity);
+    },
+    [imageOpacity, placeholderOpacity],
+  );
+
+  const imageStyle = useAnimatedStyle(() => ({ opacity: imageOpacity.value }));
+  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
+
+  const box: ViewStyle = {
+    width: '100%',
+    height: height ?? '100%',
+    ...(borderRadius !== undefined ? { ...cornerStyle(borderRadius), overflow: 'hidden' } : {}),
+  };
+
+  if (state === 'failed') {
+    return (
+      <View style={[box, styles.failed]} testID={`${testID}-error`}>
+        <Icon source="image-broken-variant" size={32} color={AppTokens.grey400} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={box} testID={testID}>
+      <Animated.View style={[StyleSheet.absoluteFill, imageStyle]} testID={`${testID}-layer`}>
+        <Image
+          source={{ uri: imageUrl }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          recyclingKey={imageUrl}
+          style={styles.fill}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          testID={`${testID}-image`}
+        />
+      </Animated.View>
+      {placeholderShown ? (
+        <Animated.View style={placeholderStyle} pointerEvents="none">
+          <ShimmerBox
+            height={height ?? defaultPlaceholderHeight}
+            radius={topLeftRadius(borderRadius)}
+            testID={`${testID}-placeholder`}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  failed: { backgroundColor: AppTokens.sand, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ScaleTap, StaggeredFadeIn } from './motion';
+
+const { getAnimatedStyle, setUpTests } = require('react-native-reanimated');
+setUpTests();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const opacity = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)).opacity;
+const scaleOf = (testID: string) =>
+  getAnimatedStyle(screen.getByTestId(`${testID}-scale`)).transform[0].scale;
+
+describe('StaggeredFadeIn', () => {
+  it.each([
+    [0, 0],
+    [3, 150],
+    [10, 500],
+  ])('at index %s waits %s ms, then fades in over 350 ms', (index, delay) => {
+    render(
+      <StaggeredFadeIn index={index} testID="entrance">
+        <Text>card</Text>
+      </StaggeredFadeIn>,
+    );
+    expect(opacity('entrance')).toBe(0);
+    if (delay > 0) {
+      act(() => jest.advanceTimersByTime(delay - 20));
+      expect(opacity('entrance')).toBe(0);
+      act(() => jest.advanceTimersByTime(20));
+    }
+    act(() => jest.advanceTimersByTime(170));
+    const midway = opacity('entrance');
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(250));
+    expect(opacity('entrance')).toBe(1);
+  });
+});
+
+describe('ScaleTap', () => {
+  function renderTap() {
+    const onTap = jest.fn();
+    render(
+      <ScaleTap onTap={onTap} testID="tap">
+        <Text>card</Text>
+      </ScaleTap>,
+    );
+    return onTap;
+  }
+
+  it('shrinks while pressed and delivers the tap on release', () => {
+    const onTap = renderTap();
+    fireEvent(screen.getByTestId('tap'), 'pressIn');
+    act(() => jest.advanceTimersByTime(150));
+    expect(scaleOf('tap')).toBeCloseTo(0.97);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('tap'), 'pressOut');
+    fireEvent.press(screen.getByTestId('tap'));
+    act(() => jest.advanceTimersByTime(150));
+    expect(scaleOf('tap')).toBe(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('restores the child without a tap when the press turns into a scroll', () => {
+    const onTap = renderTap();
+    fireEvent(screen.getByTestId('tap'), 'pressIn');
+    act(() => jest.advanceTimersByTime(150));
+    fireEvent(screen.getByTestId('tap'), 'pressOut');
+    act(() => jest.advanceTimersByTime(150));
+    expect(scaleOf('tap')).toBe(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+/** Durations (ms) shared by the app's animations. */
+export const Motion = Object.freeze({
+  /** Theme change (linear), image fade-out, the surface animation of pill buttons. */
+  fast: 200,
+  /** Image fade-in, staggered entrance. */
+  standard: 350,
+  /** Delay per list position of `StaggeredFadeIn`. */
+  staggerStep: 50,
+  /** `ScaleTap` shrink and release. */
+  press: 100,
+  /** One sweep of `ShimmerBox`. */
+  shimmerCycle: 1400,
+});
+
+/** The standard material curves, as cubic Béziers over a linear 0…1 progress. */
+export const MotionCurves = Object.freeze({
+  easeOut: Easing.bezierFn(0, 0, 0.58, 1),
+  easeOutCubic: Easing.bezierFn(0.215, 0.61, 0.355, 1),
+  easeInOut: Easing.bezier(0.42, 0, 0.58, 1),
+});
+
+/** Share of its own height by which `StaggeredFadeIn` starts below its resting place. */
+const entranceOffset = 0.06;
+
+/**
+ * Fades its child in and slides it up into place, once, after `delayStep` × `index`. A component
+ * removed before the delay ends never starts. Index and step are read when it is first shown.
+ */
+export function StaggeredFadeIn({
+  index,
+  children,
+  delayStep = Motion.staggerStep,
+  style,
+  testID,
+}: {
+  index: number;
+  children: ReactNode;
+  delayStep?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const [delay] = useState(() => Math.max(0, delayStep * index));
+  const progress = useSharedValue(0);
+  const height = useSharedValue(0);
+
+  useEffect(() => {
+    const start = () => {
+      progress.value = withTiming(1, { duration: Motion.standard, easing: Easing.linear });
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (delay === 0) start();
+    else timer = setTimeout(start, delay);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      cancelAnimation(progress);
+    };
+  }, [delay, progress]);
+
+  const animated = useAnimatedStyle(() => ({
+    opacity: MotionCurves.easeOut(progress.value),
+    transform: [
+      {
+        translateY: (1 - MotionCurves.easeOutCubic(progress.value)) * entranceOffset * height.value,
+      },
+    ],
+  }));
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    height.value = event.nativeEvent.layout.height;
+  };
+
+  return (
+    <Animated.View style={[style, animated]} onLayout={onLayout} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Smallest scale of a pressed `ScaleTap`. */
+const pressedScale = 0.97;
+
+/**
+ * Press feedback: the child shrinks to 97 % while pressed and grows back on release. `onTap`
+ * runs when a press ends inside; a press that is cancelled (the finger slides away, a scroll
+ * takes over) only restores the child.
+ */
+export function ScaleTap({
+  children,
+  onTap,
+  style,
+  testID,
+  accessibilityLabel,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  const scale = useSharedValue(1);
+  useEffect(() => () => cancelAnimation(scale), [scale]);
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const run = (to: number) => {
+    scale.value = withTiming(to, { duration: Motion.press, easing: MotionCurves.easeInOut });
+  };
+
+  return (
+    <Pressable
+      onPressIn={() => run(pressedScale)}
+      onPressOut={() => run(1)}
+      onPress={onTap}
+      style={style}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Animated.View style={[styles.fill, animated]} testID={testID && `${testID}-scale`}>
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = { fill: { flexGrow: 1 } } as const;

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DimensionValue, LayoutChangeEvent } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AppTokens } from '@/core/theme/app_tokens';
+
+import { Motion } from './motion';
+
+/** A length of a block: a number, where an infinite one fills the parent's side. */
+export function blockLength(value: number | undefined): DimensionValue | undefined {
+  if (value === undefined) return undefined;
+  return Number.isFinite(value) ? value : '100%';
+}
+
+/**
+ * A loading block: a rounded box whose light band sweeps from left to right once every 1.4 s.
+ *
+ * With v running 0 → 1, the three-stop gradient (base, highlight, base) spans from v to v + 1 box
+ * widths, and the colour beyond its ends is the base colour. It is drawn as a strip two boxes wide,
+ * plain base on its left half and the gradient on its right half, moved by (v − 1) box widths.
+ */
+export function ShimmerBox({
+  height,
+  width,
+  radius = 0,
+  testID = 'shimmer-box',
+}: {
+  height: number;
+  /** Absent: the width the parent gives. */
+  width?: number;
+  radius?: number;
+  testID?: string;
+}) {
+  const [boxWidth, setBoxWidth] = useState(
+    width !== undefined && Number.isFinite(width) ? width : 0,
+  );
+  const progress = useSharedValue(0);
+  const stripWidth = useSharedValue(boxWidth);
+
+  useEffect(() => {
+    progress.value = withRepeat(
+      withTiming(1, { duration: Motion.shimmerCycle, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+
+  useEffect(() => {
+    stripWidth.value = boxWidth;
+  }, [boxWidth, stripWidth]);
+
+  const sweep = useAnimatedStyle(() => ({
+    transform: [{ translateX: (progress.value - 1) * stripWidth.value }],
+  }));
+
+  const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      testID={testID}
+      onLayout={onLayout}
+      style={[
+        styles.box,
+        {
+          height: blockLength(height),
+          width: blockLength(width) ?? '100%',
+          borderRadius: radius,
+        },
+      ]}
+    >
+      {boxWidth > 0 ? (
+        <Animated.View
+          style={[styles.strip, { width: boxWidth * 2 }, sweep]}
+          testID={`${testID}-sweep`}
+        >
+          <Svg width="100%" height="100%">
+            <Defs>
+              <LinearGradient id="tamoruShimmer" x1="0.5" y1="0.5" x2="1" y2="0.5">
+                <Stop offset="0" stopColor={AppTokens.shimmerBase} />
+                <Stop offset="0.5" stopColor={AppTokens.shimmerHighlight} />
+                <Stop offset="1" stopColor={AppTokens.shimmerBase} />
+              </LinearGradient>
+            </Defs>
+            <Rect x="0" y="0" width="100%" height="100%" fill="url(#tamoruShimmer)" />
+          </Svg>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: AppTokens.shimmerBase },
+  strip: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+});
