@@ -4,6 +4,7 @@ import {
   COLLECTIONS,
   COLOURS,
   CRAFTS,
+  DETAILS,
   DESCRIPTION_CLOSERS,
   DESCRIPTION_MIDDLES,
   DESCRIPTION_OPENERS,
@@ -174,11 +175,11 @@ export function seedCatalogue(
       const city = cityOf.get(store.region) ?? store.region;
       const item = rng.pick(ITEMS[slot.category] ?? []);
       let title = '';
-      for (let attempt = 0; attempt < 8; attempt++) {
+      for (let attempt = 0; attempt < 12; attempt++) {
         const style = fill(rng.pick(STYLES[slot.category] ?? ['Handmade']), { city });
         title = `${style} ${item.noun}`;
         if (!usedTitles.has(title)) break;
-        title = `${title} No. ${rng.int(2, 9)}`;
+        title = `${title} ${rng.pick(DETAILS[slot.category] ?? ['(limited edition)'])}`;
         if (!usedTitles.has(title)) break;
       }
       usedTitles.add(title);
