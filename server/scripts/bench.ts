@@ -8,6 +8,9 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { openDatabase } from '../src/db/database';
+import { Catalog } from '../src/services/catalog';
+import { SearchIndex } from '../src/services/search';
 
 interface Scenario {
   name: string;
@@ -105,7 +108,43 @@ async function run(port: number, s: Scenario): Promise<boolean> {
   return pass;
 }
 
+/** In-process figure for corrections that no cache has seen: unique two-word misspellings. */
+function uncachedFuzzy(): void {
+  const { db } = openDatabase(':memory:');
+  const index = new SearchIndex(new Catalog(db));
+  const words = [
+    'caftan',
+    'leather',
+    'tagine',
+    'lantern',
+    'zellige',
+    'babouche',
+    'argan',
+    'pottery',
+    'silver',
+    'cushion',
+    'blanket',
+    'teapot',
+  ];
+  const typos = words.flatMap((w) =>
+    Array.from({ length: w.length - 2 }, (_, i) => w.slice(0, i + 1) + w.slice(i + 2)),
+  );
+  const queries: string[] = [];
+  for (const a of typos) for (const b of typos) if (a !== b) queries.push(`${a} ${b}`);
+  const sample = queries.slice(0, 3000);
+  const started = process.hrtime.bigint();
+  let corrected = 0;
+  for (const q of sample) if (index.search(q).intelligence.did_you_mean) corrected++;
+  const ms = Number(process.hrtime.bigint() - started) / 1e6;
+  console.log(
+    `INFO  uncached fuzzy search: ${sample.length} unique misspelt queries in ${Math.round(ms)} ms ` +
+      `(${(ms / sample.length).toFixed(2)} ms each, ${corrected} corrected), one thread`,
+  );
+  db.close();
+}
+
 async function main(): Promise<void> {
+  uncachedFuzzy();
   const server = await startServer();
   let allPass = true;
   try {
