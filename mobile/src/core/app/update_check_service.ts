@@ -20,6 +20,10 @@ function wholeNumber(text: string): number {
 
 /** A dotted version with its build number. */
 export class AppVersion extends ValueRecord {
+  protected override get recordName(): string {
+    return 'AppVersion';
+  }
+
   constructor(
     readonly version: string,
     readonly buildNumber: string,
@@ -54,6 +58,10 @@ export class AppVersion extends ValueRecord {
 
 /** One app type's entry of the published releases. */
 export class MobileReleaseInfo extends ValueRecord {
+  protected override get recordName(): string {
+    return 'MobileReleaseInfo';
+  }
+
   constructor(
     readonly version: string,
     readonly buildNumber: string,
@@ -99,6 +107,10 @@ export enum UpdateCheckStatus {
 
 /** The decision, with the release it came from for an optional or mandatory update. */
 export class UpdateCheckResult extends ValueRecord {
+  protected override get recordName(): string {
+    return 'UpdateCheckResult';
+  }
+
   constructor(
     readonly status: UpdateCheckStatus,
     readonly release: MobileReleaseInfo | null = null,

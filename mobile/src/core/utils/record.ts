@@ -6,10 +6,11 @@ export abstract class ValueRecord {
   /** The record's fields, in their declared order, as name and value pairs. */
   protected abstract fields(): readonly (readonly [string, unknown])[];
 
-  /** The name used in the text form; the class name by default. */
-  protected get recordName(): string {
-    return this.constructor.name;
-  }
+  /**
+   * The name used in the text form. Written out by each record, because a release build's
+   * minifier renames classes.
+   */
+  protected abstract get recordName(): string;
 
   equals(other: unknown): boolean {
     if (this === other) return true;

@@ -10,7 +10,7 @@ import type { AppContainer, Ref } from '@/core/state/container';
 import { serviceProvider } from '@/core/state/providers';
 import { logging } from '@/core/utils/logging';
 import { valueText } from '@/core/utils/record';
-import { OperationQueue } from '@/features/auth/data/operation_queue';
+import { OperationQueue } from '@/core/utils/operation_queue';
 
 import { pushNavigationServiceProvider } from './push_navigation_service';
 

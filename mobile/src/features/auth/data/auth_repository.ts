@@ -14,7 +14,7 @@ import { pushNotificationServiceProvider } from '@/features/push/push_notificati
 import { guestModeProvider } from '../providers/guest_mode_provider';
 import { guestCartStorageProvider } from './guest_cart_storage';
 import { guestFavoritesStorageProvider } from './guest_favorites_storage';
-import { StateError } from './state_error';
+import { StateError } from '@/core/utils/state_error';
 
 /** The client label sent with every sign-in and registration. */
 export const deviceName = 'tamoru-android-customer';

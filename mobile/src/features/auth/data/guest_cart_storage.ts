@@ -3,7 +3,7 @@ import { preferencesStoreProvider } from '@/core/storage/preferences_store';
 import type { PreferencesStore } from '@/core/storage/preferences_store';
 import { CartItem, CartSnapshot } from '@/features/cart/data/models/cart_models';
 
-import { OperationQueue } from './operation_queue';
+import { OperationQueue } from '@/core/utils/operation_queue';
 
 export const guestCartKey = 'guest_cart_v1';
 

@@ -7,8 +7,8 @@ import {
   FavoritesSnapshot,
 } from '@/features/favorites/data/models/favorites_models';
 
-import { OperationQueue } from './operation_queue';
-import { StateError } from './state_error';
+import { OperationQueue } from '@/core/utils/operation_queue';
+import { StateError } from '@/core/utils/state_error';
 
 export const guestFavoritesKey = 'guest_favorites_v1';
 

@@ -2,7 +2,7 @@ import type { HostedServices } from '@/core/platform/hosted_services';
 import { hostedServicesProvider } from '@/core/platform/hosted_services_provider';
 import { serviceProvider } from '@/core/state/providers';
 
-import { StateError } from '../data/state_error';
+import { StateError } from '@/core/utils/state_error';
 
 /** Google sign-in through Firebase Authentication, giving the Firebase ID token. */
 export class FirebaseSocialAuthService {

@@ -4,8 +4,8 @@ import { AsyncValue } from '@/core/state/async_value';
 import type { Ref } from '@/core/state/container';
 import { Notifier, notifierProvider } from '@/core/state/providers';
 import { guestCartStorageProvider } from '@/features/auth/data/guest_cart_storage';
-import { OperationQueue } from '@/features/auth/data/operation_queue';
-import { StateError } from '@/features/auth/data/state_error';
+import { OperationQueue } from '@/core/utils/operation_queue';
+import { StateError } from '@/core/utils/state_error';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 
 import { cartRepositoryProvider } from '../data/cart_repository';

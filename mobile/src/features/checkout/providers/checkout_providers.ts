@@ -42,6 +42,10 @@ interface CheckoutStateValues {
 
 /** The whole checkout flow from "Pay now" to a confirmed order; replaced on every change. */
 export class CheckoutState extends ValueRecord implements CheckoutStateValues {
+  protected override get recordName(): string {
+    return 'CheckoutState';
+  }
+
   readonly shippingAddress: ShippingAddress;
   readonly selectedProviderId: string | null;
   readonly isProcessing: boolean;
@@ -106,6 +110,10 @@ function definedOnly<T extends object>(values: T): Partial<T> {
 
 /** A finished order, or a PayPal session waiting for the shopper's approval. */
 export class CheckoutCompletionResult extends ValueRecord {
+  protected override get recordName(): string {
+    return 'CheckoutCompletionResult';
+  }
+
   constructor(
     readonly order: CheckoutOrderResult | null,
     readonly session: CheckoutSession | null = null,

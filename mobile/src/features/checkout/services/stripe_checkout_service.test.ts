@@ -1,6 +1,6 @@
 import { createFakePaymentSheet } from '@test/fake_payment_sheet';
 import { PaymentSheetError } from '@/core/platform/payment_sheet_types';
-import { StateError } from '@/features/auth/data/state_error';
+import { StateError } from '@/core/utils/state_error';
 
 import { StripeCheckoutHandoff } from '../data/models/checkout_models';
 import { StripeCheckoutService } from './stripe_checkout_service';

@@ -2,7 +2,7 @@ import { apiClientProvider } from '@/core/network/api_client_provider';
 import { createPaymentSheet } from '@/core/platform/payment_sheet';
 import type { PaymentSheet, PaymentSummary } from '@/core/platform/payment_sheet_types';
 import { serviceProvider } from '@/core/state/providers';
-import { StateError } from '@/features/auth/data/state_error';
+import { StateError } from '@/core/utils/state_error';
 
 import type { StripeCheckoutHandoff } from '../data/models/checkout_models';
 

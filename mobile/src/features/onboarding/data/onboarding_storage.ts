@@ -1,7 +1,7 @@
 import { serviceProvider } from '@/core/state/providers';
 import { preferencesStoreProvider } from '@/core/storage/preferences_store';
 import type { PreferencesStore } from '@/core/storage/preferences_store';
-import { StateError } from '@/features/auth/data/state_error';
+import { StateError } from '@/core/utils/state_error';
 
 export const onboardingCompletedKey = 'onboarding_completed_v1';
 export const onboardingPersistFailed = 'Failed to persist onboarding completion flag.';

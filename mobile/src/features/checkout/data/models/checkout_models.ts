@@ -6,6 +6,10 @@ type Fields = readonly (readonly [string, unknown])[];
 
 /** The address typed into the checkout form. It is only ever written, never read. */
 export class ShippingAddress extends ValueRecord {
+  protected override get recordName(): string {
+    return 'ShippingAddress';
+  }
+
   readonly fullName: string;
   readonly phone: string;
   readonly line1: string;
@@ -94,6 +98,10 @@ export class ShippingAddress extends ValueRecord {
 
 /** One payment method the server offers. */
 export class PaymentMethodOption extends ValueRecord {
+  protected override get recordName(): string {
+    return 'PaymentMethodOption';
+  }
+
   constructor(
     readonly id: string,
     readonly label: string,
@@ -152,6 +160,10 @@ const secretFields = new Set([
  * form never shows them, so a logged session or error cannot leak them.
  */
 export class StripeCheckoutHandoff extends ValueRecord {
+  protected override get recordName(): string {
+    return 'StripeCheckoutHandoff';
+  }
+
   constructor(
     readonly paymentIntentId: string,
     readonly paymentIntentClientSecret: string,
@@ -209,6 +221,10 @@ export class StripeCheckoutHandoff extends ValueRecord {
 
 /** What the PayPal approval page needs. */
 export class PayPalCheckoutHandoff extends ValueRecord {
+  protected override get recordName(): string {
+    return 'PayPalCheckoutHandoff';
+  }
+
   constructor(
     readonly orderId: string,
     readonly approvalUrl: string,
@@ -236,6 +252,10 @@ export class PayPalCheckoutHandoff extends ValueRecord {
 
 /** The server's checkout session, with the handoff that says how the shopper pays. */
 export class CheckoutSession extends ValueRecord {
+  protected override get recordName(): string {
+    return 'CheckoutSession';
+  }
+
   constructor(
     readonly sessionId: string,
     readonly provider: string,
@@ -293,6 +313,10 @@ export class CheckoutSession extends ValueRecord {
 
 /** The order as a confirmation reports it. */
 export class CheckoutOrderSummary extends ValueRecord {
+  protected override get recordName(): string {
+    return 'CheckoutOrderSummary';
+  }
+
   constructor(
     readonly id: string,
     readonly status: string,
@@ -329,6 +353,10 @@ export class CheckoutOrderSummary extends ValueRecord {
 
 /** The answer to a confirmation; a replay of an earlier confirmation counts the same. */
 export class CheckoutOrderResult extends ValueRecord {
+  protected override get recordName(): string {
+    return 'CheckoutOrderResult';
+  }
+
   constructor(
     readonly sessionId: string,
     readonly idempotentReplay: boolean,

@@ -5,6 +5,10 @@ type Fields = readonly (readonly [string, unknown])[];
 
 /** The shopper's points, wallet and tier, as the server computes them. */
 export class LoyaltySnapshot extends ValueRecord {
+  protected override get recordName(): string {
+    return 'LoyaltySnapshot';
+  }
+
   constructor(
     readonly pointsBalance: number,
     readonly tierLabel: string,
@@ -48,6 +52,10 @@ export class LoyaltySnapshot extends ValueRecord {
 
 /** One movement of points or of the wallet. */
 export class LoyaltyHistoryEntry extends ValueRecord {
+  protected override get recordName(): string {
+    return 'LoyaltyHistoryEntry';
+  }
+
   constructor(
     readonly type: string,
     readonly description: string,
@@ -83,6 +91,10 @@ export class LoyaltyHistoryEntry extends ValueRecord {
 
 /** The points and wallet histories, each in the server's order. */
 export class LoyaltyHistory extends ValueRecord {
+  protected override get recordName(): string {
+    return 'LoyaltyHistory';
+  }
+
   constructor(
     readonly points: readonly LoyaltyHistoryEntry[],
     readonly wallet: readonly LoyaltyHistoryEntry[],

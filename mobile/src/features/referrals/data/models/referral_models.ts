@@ -5,6 +5,10 @@ type Fields = readonly (readonly [string, unknown])[];
 
 /** One friend invited with the shopper's code. */
 export class ReferralInvite extends ValueRecord {
+  protected override get recordName(): string {
+    return 'ReferralInvite';
+  }
+
   constructor(
     readonly status: string,
     readonly registeredAt: string | null,
@@ -34,6 +38,10 @@ export class ReferralInvite extends ValueRecord {
 
 /** The shopper's referral code, link, counts and recent invites. */
 export class ReferralDashboard extends ValueRecord {
+  protected override get recordName(): string {
+    return 'ReferralDashboard';
+  }
+
   constructor(
     readonly referralCode: string,
     readonly inviteUrl: string,
