@@ -135,6 +135,7 @@ describe('accounts', () => {
     const blocked = await attempt(TEST_PASSWORD);
     assert.equal(blocked.status, 429);
     assert.match(blocked.body.error?.message ?? '', /Too many login attempts/);
+    assert.ok(Number(blocked.headers['retry-after']) > 0);
     assert.equal(
       (await attempt(TEST_PASSWORD, '127.0.0.2')).status,
       200,

@@ -98,7 +98,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     );
   });
 
-  app.post('/api/v1/auth/customer/login', async (request) => {
+  app.post('/api/v1/auth/customer/login', async (request, reply) => {
     const body = bodyObject(request.body);
     const email = requiredString(body, 'email', { max: 190 }).toLowerCase();
     const password = body.password;
@@ -109,6 +109,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     const limitKey = `${request.ip}|${email}`;
     const gate = ctx.loginLimiter.hit(limitKey);
     if (!gate.allowed) {
+      reply.header('retry-after', String(gate.retryAfterSeconds));
       throw new ApiError(
         429,
         `Too many login attempts. Please try again in ${gate.retryAfterSeconds} seconds.`,
