@@ -13,6 +13,7 @@ import { initializeTamoruFirebase } from '@/core/firebase/firebase_bootstrap';
 import { crashReportingServiceProvider } from '@/core/monitoring/crash_reporting_service';
 import type { HostedServices } from '@/core/platform/hosted_services';
 import { hostedServices, hostedServicesProvider } from '@/core/platform/hosted_services_provider';
+import { PaymentSheetHost } from '@/core/platform/payment_sheet_host';
 import { configurePayments } from '@/core/platform/payment_settings';
 import { createAppContainer } from '@/core/state/container';
 import type { AppContainer, Override } from '@/core/state/container';
@@ -96,7 +97,10 @@ export function StartupRoot({ children }: { children: ReactNode }) {
   // 10. The state container for the whole interface.
   return (
     <ContainerProvider container={result.container}>
-      <PaperProvider>{children}</PaperProvider>
+      <PaperProvider>
+        {children}
+        <PaymentSheetHost />
+      </PaperProvider>
     </ContainerProvider>
   );
 }
