@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
-import { failure } from '../lib/envelope';
+import { notFound } from '../lib/errors';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -76,7 +76,8 @@ export function registerStaticHosting(app: FastifyInstance, webDir: string | und
       urlPath.startsWith('/sandbox/') ||
       urlPath.startsWith('/media/')
     ) {
-      return reply.status(404).send(failure(404, 'Route not found.'));
+      // Thrown, not sent, so it leaves through the one error handler like every failure.
+      throw notFound('Route not found.');
     }
     if (root) {
       const file = urlPath === '/' ? null : fileInside(root, urlPath);
