@@ -26,6 +26,8 @@ describe('health, static hosting and media', () => {
   after(async () => {
     await app.close();
     await bare.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+    fs.rmSync(path.join(os.tmpdir(), 'tamoru-secret.txt'), { force: true });
   });
 
   test('health answers the envelope', async () => {

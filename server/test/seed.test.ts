@@ -140,7 +140,12 @@ describe('seeded catalogue', () => {
       assert.deepEqual(await res.json(), { ok: true, data: { status: 'ok' } });
       assert.ok(fs.existsSync(path.join(dataDir, 'tamoru.sqlite')));
     } finally {
-      child.kill('SIGTERM');
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });
