@@ -4,27 +4,13 @@ import { issueToken, requireUser, revokeToken, userJson, type UserRow } from '..
 import { ok } from '../lib/envelope';
 import { ApiError, unprocessable } from '../lib/errors';
 import { bodyObject, optionalString, requiredString } from '../lib/input';
-import { hashPassword, passwordMeetsRule, verifyPassword } from '../lib/passwords';
-import { randomToken } from '../lib/tokens';
+import { passwordMeetsRule, verifyPassword } from '../lib/passwords';
+import { createUser } from '../services/accounts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
 // Compared against when the e-mail is unknown, so both paths cost one scrypt.
 const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$' + 'A'.repeat(86);
-
-function newReferralCode(ctx: AppContext): string {
-  for (;;) {
-    const code = `TAM${randomToken('', 6)
-      .replace(/[^A-Za-z0-9]/g, '')
-      .toUpperCase()
-      .slice(0, 6)}`;
-    if (
-      code.length === 9 &&
-      !ctx.db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code)
-    )
-      return code;
-  }
-}
 
 const USER_COLUMNS = `id, name, email, referral_code, referred_by, locale, display_currency, notify_order_updates,
   notify_promotions, profile_visible, created_at`;
@@ -63,29 +49,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (referralInput && !referrer)
       throw unprocessable('That referral code is not valid.', 'referral_code');
 
-    const passwordHash = await hashPassword(password);
-    let id: number;
-    try {
-      const info = ctx.db
-        .prepare(
-          `INSERT INTO users (name, email, password_hash, referral_code, referred_by, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          name,
-          email,
-          passwordHash,
-          newReferralCode(ctx),
-          referrer?.id ?? null,
-          new Date().toISOString(),
-        );
-      id = Number(info.lastInsertRowid);
-    } catch (err) {
-      // Two registrations racing for the same address: the unique index decides.
-      if (String(err).includes('UNIQUE'))
-        throw unprocessable('The email has already been taken.', 'email');
-      throw err;
-    }
+    const id = await createUser(ctx, { name, email, password, referredBy: referrer?.id ?? null });
     const user = ctx.db
       .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`)
       .get(id) as UserRow;
