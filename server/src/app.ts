@@ -27,6 +27,7 @@ import { registerReviewRoutes } from './routes/reviews';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerStaticHosting } from './routes/static';
 import { Catalog } from './services/catalog';
+import { ensureDemoAccount, type DemoAccount } from './services/demo';
 import { SearchIndex } from './services/search';
 import { defaultSettings, mergeSettings, type SettingsOverrides } from './settings';
 
@@ -42,6 +43,8 @@ export interface BuildAppOptions {
   logger?: boolean;
   /** Overrides of release, meta, rate-limit and upload settings. */
   settings?: SettingsOverrides;
+  /** A demo shopper to create on start when missing (credentials from settings). */
+  demoAccount?: DemoAccount;
 }
 
 export interface TamoruState extends AppContext {
@@ -82,6 +85,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
       windowMs: state.settings.rateLimit.loginWindowMs,
     })),
   };
+
+  if (options.demoAccount) await ensureDemoAccount(state, options.demoAccount);
 
   const app = Fastify({
     logger: options.logger

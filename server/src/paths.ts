@@ -10,6 +10,7 @@ export interface EnvSettings {
   webDir: string;
   devRoutes: boolean;
   logger: boolean;
+  demoAccount?: { email: string; password: string; name?: string };
 }
 
 export function envSettings(env: NodeJS.ProcessEnv = process.env): EnvSettings {
@@ -21,6 +22,14 @@ export function envSettings(env: NodeJS.ProcessEnv = process.env): EnvSettings {
     webDir: path.resolve(env.TAMORU_WEB_DIR || path.join(SERVER_ROOT, '..', 'mobile', 'dist')),
     devRoutes: env.TAMORU_DEV_ROUTES !== '0',
     logger: env.TAMORU_LOG === '1',
+    demoAccount:
+      env.TAMORU_DEMO_EMAIL && env.TAMORU_DEMO_PASSWORD
+        ? {
+            email: env.TAMORU_DEMO_EMAIL,
+            password: env.TAMORU_DEMO_PASSWORD,
+            name: env.TAMORU_DEMO_NAME,
+          }
+        : undefined,
   };
 }
 

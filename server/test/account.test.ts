@@ -296,3 +296,45 @@ describe('loyalty and referrals', () => {
     assert.equal(bad.status, 422);
   });
 });
+
+describe('demo account from settings', () => {
+  test('is created once with an address, favorites and a delivered order ready for review', async () => {
+    const demo = { email: 'demo@tamoru.test', password: 'Demo-Souk-2026', name: 'Demo Shopper' };
+    const app = await createTestApp({ demoAccount: demo });
+    try {
+      const login = await api(app, 'POST', '/api/v1/auth/customer/login', {
+        body: { email: demo.email, password: demo.password, device_name: 'x' },
+      });
+      const token = (login.body.data as { token: string }).token;
+      const orders = (await api(app, 'GET', '/api/v1/orders', { token })).body.data as {
+        id: string;
+        status: string;
+      }[];
+      assert.deepEqual(
+        orders.map((o) => o.status),
+        ['delivered'],
+      );
+      const detail = (await api(app, 'GET', `/api/v1/orders/${orders[0]?.id}`, { token })).body
+        .data as {
+        items: { can_review: boolean }[];
+      };
+      assert.equal(detail.items[0]?.can_review, true);
+      assert.equal(
+        ((await api(app, 'GET', '/api/v1/favorites', { token })).body.data as { count: number })
+          .count,
+        2,
+      );
+      const { ensureDemoAccount } = await import('../src/services/demo');
+      assert.equal(
+        await ensureDemoAccount(app.tamoru, demo),
+        false,
+        'an existing account is left alone',
+      );
+      await assert.rejects(
+        ensureDemoAccount(app.tamoru, { email: 'weak@tamoru.test', password: 'demo' }),
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
