@@ -5,6 +5,9 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
 
+/** The lift of a top bar with content under it: elevation 0.5. */
+const scrolledUnderShadow = '0px 0.5px 1.5px 0px rgba(0, 0, 0, 0.18)';
+
 /**
  * A screen's top bar: on the canvas like the screen, so there is no seam, with the title at the
  * start. `scrolledUnder` gives it its small elevation once content scrolls beneath it.
@@ -25,17 +28,17 @@ export function AppBar({
   const theme = useAppTheme();
   const look = theme.components?.appBar;
   const elevation = look ? (scrolledUnder ? look.scrolledUnderElevation : look.elevation) : 0;
+  // Paper's surface levels are whole numbers; the half-point lift is drawn as a hairline shadow.
   return (
     <Appbar.Header
       mode="small"
       testID={testID}
-      statusBarHeight={undefined}
+      elevated={false}
       style={
         look
           ? {
               backgroundColor: look.backgroundColor,
-              elevation,
-              boxShadow: elevation > 0 ? '0px 0.5px 1px 0px rgba(0, 0, 0, 0.2)' : undefined,
+              boxShadow: elevation > 0 ? scrolledUnderShadow : undefined,
             }
           : undefined
       }

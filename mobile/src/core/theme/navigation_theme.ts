@@ -1,0 +1,29 @@
+import type { DefaultTheme } from 'expo-router';
+
+import type { AppThemeData } from './app_theme';
+import { AppTokens } from './app_tokens';
+
+/** The router's own theme type (screen background, header, tab bar and border colours). */
+export type NavigationTheme = typeof DefaultTheme;
+
+/**
+ * The router's theme matching an app theme: screens and headers on the scaffold colour, so a
+ * page and its top bar show no seam, with the brand colour for active elements. `base` is the
+ * router's own light or dark theme (`DefaultTheme` or `DarkTheme` from expo-router), which
+ * supplies the fonts.
+ */
+export function navigationThemeFor(theme: AppThemeData, base: NavigationTheme): NavigationTheme {
+  return {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: AppTokens.brandPrimary,
+      background: theme.scaffoldBackground,
+      card: theme.components?.appBar.backgroundColor ?? theme.scaffoldBackground,
+      text: theme.components?.appBar.foregroundColor ?? theme.colors.onSurface,
+      border: theme.components?.divider.color ?? theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+  };
+}
