@@ -52,7 +52,7 @@ export const listingCacheKey = (q: ListingQuery): string =>
   JSON.stringify([
     q.page,
     q.perPage,
-    q.q?.toLowerCase() ?? '',
+    q.q ?? '',
     q.sort,
     q.categories,
     q.regions,

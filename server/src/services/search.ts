@@ -145,7 +145,7 @@ export class SearchIndex {
 
   /** Products for a text query, with corrections when a word is unknown. Results are cached. */
   search(query: string): SearchResult {
-    const key = query.trim().toLowerCase().slice(0, 200);
+    const key = query.trim().slice(0, 200);
     const cached = this.cache.get(key);
     if (cached) return cached;
     const result = this.compute(query.trim().slice(0, 200));
