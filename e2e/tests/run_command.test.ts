@@ -31,13 +31,27 @@ test('the development server answers its health route', async () => {
   assert.deepEqual(await response.json(), { ok: true, data: { status: 'ok' } });
 });
 
-test('the web build starts against the development server', async () => {
+test('a first visit goes from the splash page to onboarding', async () => {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(server.url);
-  await page.getByText('TAMORU').first().waitFor();
-  await page.screenshot({ path: join(artifacts, 'root.png') });
+  await page.waitForURL(/\/onboarding$/);
+  await page.screenshot({ path: join(artifacts, 'first-visit.png') });
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('a guest following a link to checkout lands on the home tab', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('onboarding_completed_v1', 'true');
+    localStorage.setItem('guest_mode_enabled_v1', 'true');
+  });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/checkout`);
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('tab', { name: 'Cart' }).waitFor();
+  await page.screenshot({ path: join(artifacts, 'guest-home.png') });
+  await context.close();
 });

@@ -1,11 +1,10 @@
-import { Slot } from 'expo-router';
-
+import { CustomerApp } from '@/app/customer_app';
 import { StartupRoot } from '@/main';
 
 export default function RootLayout() {
   return (
     <StartupRoot>
-      <Slot />
+      <CustomerApp />
     </StartupRoot>
   );
 }

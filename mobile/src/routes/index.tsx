@@ -1,15 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Redirect } from 'expo-router';
 
+/** The app starts at the splash page; the redirect rules take it from there. */
 export default function Index() {
-  return (
-    <View style={styles.page} testID="root-ready">
-      <Text style={styles.wordmark}>TAMORU</Text>
-    </View>
-  );
+  return <Redirect href="/splash" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  wordmark: { fontSize: 32, fontWeight: '700', letterSpacing: 6, color: '#1B5E3B' },
-});

@@ -1,0 +1,100 @@
+/**
+ * @jest-environment node
+ */
+import { renderRouter, waitFor } from 'expo-router/testing-library';
+
+import { createTestContainer } from '@test/container';
+import { ok, startTestServer } from '@test/http_server';
+import type { TestServer } from '@test/http_server';
+import { createTestPreferencesStore } from '@test/preferences';
+import { ContainerProvider } from '@/core/state/react';
+import type { PreferenceValue } from '@/core/storage/preferences_store';
+import { guestModeKey } from '@/features/auth/providers/guest_mode_provider';
+import { onboardingCompletedKey } from '@/features/onboarding/data/onboarding_storage';
+import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+
+import { CustomerApp } from './customer_app';
+
+const route = (title: string) =>
+  function Page() {
+    return <PlaceholderScreen title={title} />;
+  };
+
+const routes = {
+  index: require('@/routes/index').default,
+  splash: route('TAMORU'),
+  onboarding: route('Welcome'),
+  login: route('Sign in'),
+  register: route('Create account'),
+  'checkout/index': route('Checkout'),
+  '(tabs)/_layout': require('@/routes/(tabs)/_layout').default,
+  '(tabs)/home/_layout': require('@/routes/(tabs)/home/_layout').default,
+  '(tabs)/home/index': route('Home'),
+  '(tabs)/cart/_layout': require('@/routes/(tabs)/cart/_layout').default,
+  '(tabs)/cart/index': route('Cart'),
+};
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({
+    'GET /api/v1/auth/me': () => ok({ id: '1', email: 'amina@example.ma', name: 'Amina' }),
+  });
+});
+afterAll(() => server.close());
+
+function start(options: {
+  stored?: Record<string, PreferenceValue>;
+  token?: string;
+  initialUrl?: string;
+}) {
+  const test = createTestContainer({
+    baseUrl: server.baseUrl,
+    preferences: createTestPreferencesStore(options.stored ?? {}),
+  });
+  if (options.token) test.secureStore.values.set('auth_token', options.token);
+  const Root = () => (
+    <ContainerProvider container={test.container}>
+      <CustomerApp />
+    </ContainerProvider>
+  );
+  return renderRouter({ ...routes, _layout: Root }, { initialUrl: options.initialUrl ?? '/' });
+}
+
+describe('navigation under the redirect rules', () => {
+  it('sends a first start from the splash page to onboarding', async () => {
+    const app = start({});
+    await waitFor(() => expect(app.getPathname()).toBe('/onboarding'));
+  });
+
+  it('skips onboarding for a stored, valid token', async () => {
+    const app = start({ token: 'stored-token' });
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+  });
+
+  it.each([
+    [
+      'a guest following /checkout',
+      { [onboardingCompletedKey]: true, [guestModeKey]: true },
+      undefined,
+      '/checkout',
+      '/home',
+    ],
+    [
+      'a signed-in shopper opening /register',
+      { [onboardingCompletedKey]: true },
+      'stored-token',
+      '/register',
+      '/home',
+    ],
+    [
+      'a signed-out shopper opening the cart',
+      { [onboardingCompletedKey]: true },
+      undefined,
+      '/cart',
+      '/login',
+    ],
+  ])('moves %s to the right page', async (_name, stored, token, initialUrl, expected) => {
+    const app = start({ stored, token, initialUrl });
+    await waitFor(() => expect(app.getPathname()).toBe(expected));
+  });
+});
