@@ -1,0 +1,74 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { serviceProvider } from '@/core/state/providers';
+import { logging } from '@/core/utils/logging';
+
+/** The checkout gate's choices. */
+export enum GuestCheckoutAction {
+  signIn = 'signIn',
+  createAccount = 'createAccount',
+  continueShopping = 'continueShopping',
+}
+
+/** The conversion invitation's choices. */
+export enum GuestConversionAction {
+  signIn = 'signIn',
+  createAccount = 'createAccount',
+  continueBrowsing = 'continueBrowsing',
+}
+
+/**
+ * The three guest dialogs. Each resolves with the shopper's choice, or null when the dialog was
+ * closed by tapping outside it. The import dialog resolves true for "Import", false for "Later".
+ */
+export interface GuestDialogs {
+  showGuestCheckoutGateDialog(): Promise<GuestCheckoutAction | null>;
+  showGuestConversionDialog(): Promise<GuestConversionAction | null>;
+  showImportFavoritesDialog(count: number): Promise<boolean | null>;
+}
+
+/** Until the dialogs are mounted, every dialog counts as dismissed. */
+const unavailableDialogs: GuestDialogs = {
+  showGuestCheckoutGateDialog: () => dismissed('checkout gate'),
+  showGuestConversionDialog: () => dismissed('conversion'),
+  showImportFavoritesDialog: () => dismissed('import favorites'),
+};
+
+function dismissed(name: string): Promise<null> {
+  logging.debugPrint(`guest dialogs: no ${name} dialog available`);
+  return Promise.resolve(null);
+}
+
+export const guestDialogsProvider = serviceProvider<GuestDialogs>(
+  'guestDialogsProvider',
+  () => unavailableDialogs,
+);
+
+/**
+ * The page a guest prompt was started from: whether it is still shown (a prompt that outlives
+ * its page does nothing), and how to move to another page.
+ */
+export interface GuestPageContext {
+  readonly isMounted: () => boolean;
+  readonly navigate: (path: string) => void;
+}
+
+/** The calling screen's context: mounted while the screen is, navigating through the router. */
+export function useGuestPageContext(): GuestPageContext {
+  const router = useRouter();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      isMounted: () => mounted.current,
+      navigate: (path: string) => router.push(path as never),
+    }),
+    [router],
+  );
+}
