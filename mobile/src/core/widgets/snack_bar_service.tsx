@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { Portal } from 'react-native-paper';
+
+import { AppSnackbar } from '@/core/theme/themed_surfaces';
+import { logging } from '@/core/utils/logging';
+
+/** How long a snack bar stays when its caller gives no time. */
+export const defaultSnackBarDurationMs = 4000;
+
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly message: string;
+  readonly durationMs: number;
+  readonly action?: SnackBarAction;
+}
+
+type HostListener = (message: SnackBarMessage | null) => void;
+
+let host: HostListener | null = null;
+let current: SnackBarMessage | null = null;
+let nextId = 1;
+
+/**
+ * The app's one snack bar line. A new message replaces the one on screen. Messages need a
+ * mounted `SnackBarHost`; without one they are only written to the debug console.
+ */
+export const SnackBarService = {
+  show(
+    message: string,
+    options: { durationMs?: number; action?: SnackBarAction } = {},
+  ): SnackBarMessage {
+    const next: SnackBarMessage = {
+      id: nextId++,
+      message,
+      durationMs: options.durationMs ?? defaultSnackBarDurationMs,
+      action: options.action,
+    };
+    current = next;
+    if (host === null) logging.debugPrint(`snack bar without a host: ${message}`);
+    host?.(next);
+    return next;
+  },
+
+  /** Hides the message on screen, if it is still `message` (or any message without one). */
+  hide(message?: SnackBarMessage): void {
+    if (current === null || (message !== undefined && current.id !== message.id)) return;
+    current = null;
+    host?.(null);
+  },
+
+  /** The message on screen, for tests and diagnostics. */
+  get current(): SnackBarMessage | null {
+    return current;
+  },
+};
+
+/**
+ * Draws the snack bar over everything. Mount it once inside the Paper provider, near the root,
+ * so that a message outlives the screen that showed it.
+ */
+export function SnackBarHost() {
+  const [message, setMessage] = useState<SnackBarMessage | null>(current);
+
+  useEffect(() => {
+    const listener: HostListener = (next) => setMessage(next);
+    host = listener;
+    setMessage(current);
+    return () => {
+      if (host === listener) host = null;
+    };
+  }, []);
+
+  return (
+    <Portal>
+      <AppSnackbar
+        // A new message starts its own display time.
+        key={message?.id ?? 'none'}
+        visible={message !== null}
+        onDismiss={() => {
+          if (message !== null) SnackBarService.hide(message);
+        }}
+        duration={message?.durationMs ?? defaultSnackBarDurationMs}
+        action={
+          message?.action
+            ? {
+                label: message.action.label,
+                onPress: message.action.onPress,
+              }
+            : undefined
+        }
+        testID="snack-bar"
+      >
+        {message?.message ?? ''}
+      </AppSnackbar>
+    </Portal>
+  );
+}

@@ -1,0 +1,383 @@
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Modal, Portal, Text } from 'react-native-paper';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppTheme } from '@/core/theme/app_theme';
+import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { FilledButton, OutlinedButton } from '@/core/theme/themed_buttons';
+import { ConfettiPlaceholder } from '@/core/widgets/confetti_placeholder';
+import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
+import { HapticFeedback } from '@/core/widgets/haptic_feedback';
+import { Motion, MotionCurves } from '@/core/widgets/motion';
+import { logging } from '@/core/utils/logging';
+
+/** What a guest picks in the checkout gate dialog. */
+export type GuestCheckoutDialogChoice = 'signIn' | 'createAccount' | 'continueShopping';
+/** What a guest picks in the conversion dialog. */
+export type GuestConversionDialogChoice = 'signIn' | 'createAccount' | 'continueBrowsing';
+
+type DialogRequest =
+  | { readonly kind: 'welcome' }
+  | { readonly kind: 'checkoutGate' }
+  | { readonly kind: 'conversion' }
+  | { readonly kind: 'importFavorites'; readonly count: number };
+
+interface QueuedDialog {
+  readonly id: number;
+  readonly request: DialogRequest;
+  /** `null` when the dialog was closed without a choice (a tap outside, the host going away). */
+  readonly settle: (choice: unknown) => void;
+}
+
+type HostListener = (open: QueuedDialog | null) => void;
+
+let host: HostListener | null = null;
+const queue: QueuedDialog[] = [];
+let lastId = 0;
+
+function showDialog<T>(request: DialogRequest): Promise<T | null> {
+  if (host === null) {
+    logging.log('TamoruAuthExperience', `No dialog host is mounted; ${request.kind} skipped.`);
+    return Promise.resolve(null);
+  }
+  return new Promise<T | null>((resolve) => {
+    queue.push({ id: ++lastId, request, settle: (choice) => resolve(choice as T | null) });
+    // One dialog at a time: later requests wait for the ones before them to close.
+    if (queue.length === 1) host?.(queue[0]);
+  });
+}
+
+function closeDialog(choice: unknown): void {
+  const open = queue.shift();
+  if (open === undefined) return;
+  open.settle(choice);
+  host?.(queue[0] ?? null);
+}
+
+/**
+ * The sign-in experience's dialogs. Each `show…` opens its dialog in the mounted
+ * `AuthExperienceHost` and resolves with the choice, or `null` when it was closed by a tap outside
+ * (or no host is mounted). Dialogs asked for while one is open are shown after it, in order.
+ */
+export const AuthExperience = {
+  /** The welcome dialog after a sign-in; resolves when it has been closed. */
+  async showAccountCreatedCelebration(): Promise<void> {
+    await showDialog<void>({ kind: 'welcome' });
+  },
+
+  /** Invites the shopper to create an account: opens the registration page. */
+  showCreateAccountSheet(router: { push(href: '/register'): void }): void {
+    router.push('/register');
+  },
+
+  showGuestCheckoutGateDialog(): Promise<GuestCheckoutDialogChoice | null> {
+    HapticFeedback.mediumImpact();
+    return showDialog<GuestCheckoutDialogChoice>({ kind: 'checkoutGate' });
+  },
+
+  showGuestConversionDialog(): Promise<GuestConversionDialogChoice | null> {
+    HapticFeedback.mediumImpact();
+    return showDialog<GuestConversionDialogChoice>({ kind: 'conversion' });
+  },
+
+  /** Offers to import `count` guest favorites: true for "Import", false for "Later". */
+  showImportFavoritesDialog(count: number): Promise<boolean | null> {
+    HapticFeedback.lightImpact();
+    return showDialog<boolean>({ kind: 'importFavorites', count });
+  },
+};
+
+/** The import dialog's sentence, with "favorite" for one and "favorites" otherwise. */
+export function importFavoritesMessage(count: number): string {
+  const noun = count === 1 ? 'favorite' : 'favorites';
+  return `We found ${count} saved ${noun} on this device. Import them to your account?`;
+}
+
+const easeOutBack = Easing.bezierFn(0.175, 0.885, 0.32, 1.275);
+
+/** Grows a dialog's content into view: 92 % to full size on ease-out-back while fading in. */
+function AnimatedDialogBody({ children }: { children: ReactNode }) {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withTiming(1, { duration: Motion.fast, easing: Easing.linear });
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const animated = useAnimatedStyle(() => ({
+    opacity: MotionCurves.easeOut(progress.value),
+    transform: [{ scale: 0.92 + 0.08 * easeOutBack(progress.value) }],
+  }));
+  return <Animated.View style={animated}>{children}</Animated.View>;
+}
+export { AnimatedDialogBody as _AnimatedDialogBody };
+
+/** One benefit of an account: an icon and a label. */
+export function _BenefitRow({ icon, label }: { icon: string; label: string }) {
+  return (
+    <View style={styles.benefitRow}>
+      <View style={styles.benefitIcon}>
+        <Icon source={icon} size={18} color={AppTokens.brandPrimary} />
+      </View>
+      <Text variant="bodyMedium" style={styles.benefitLabel}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function choose(choice: unknown): void {
+  HapticFeedback.selectionClick();
+  closeDialog(choice);
+}
+
+function DialogButton({
+  label,
+  kind,
+  choice,
+}: {
+  label: string;
+  kind: 'filled' | 'outlined' | 'text';
+  choice: unknown;
+}) {
+  const onPress = () => choose(choice);
+  if (kind === 'filled') {
+    return (
+      <FilledButton onPress={onPress} accessibilityLabel={label} style={styles.action}>
+        {label}
+      </FilledButton>
+    );
+  }
+  if (kind === 'outlined') {
+    return (
+      <OutlinedButton onPress={onPress} accessibilityLabel={label} style={styles.action}>
+        {label}
+      </OutlinedButton>
+    );
+  }
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      accessibilityLabel={label}
+      textColor={AppTokens.brandPrimary}
+      style={styles.action}
+      contentStyle={styles.actionContent}
+      labelStyle={styles.textActionLabel}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function DialogTitle({ children }: { children: string }) {
+  return (
+    <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+function DialogText({ children }: { children: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
+      {children}
+    </Text>
+  );
+}
+
+function WelcomeDialog() {
+  return (
+    <View testID="welcome-dialog">
+      <ConfettiPlaceholder />
+      <View style={styles.centre}>
+        <EmptyStateIllustration
+          icon="party-popper"
+          color={AppTokens.brandAccent}
+          accentColor={AppTokens.brandPrimary}
+        />
+      </View>
+      <DialogTitle>Welcome to TAMORU</DialogTitle>
+      <DialogText>You can now continue shopping with your full TAMORU experience.</DialogText>
+      <View style={styles.actions}>
+        <DialogButton label="Continue" kind="filled" choice={undefined} />
+      </View>
+    </View>
+  );
+}
+
+function CheckoutGateDialog() {
+  return (
+    <View testID="guest-checkout-dialog">
+      <View style={styles.centre}>
+        <EmptyStateIllustration
+          icon="cart-check"
+          color={AppTokens.brandPrimary}
+          accentColor={AppTokens.brandAccent}
+        />
+      </View>
+      <DialogTitle>{"You're almost there."}</DialogTitle>
+      <DialogText>Create an account to complete your order securely.</DialogText>
+      <View style={styles.actions}>
+        <DialogButton label="Sign In" kind="filled" choice="signIn" />
+        <DialogButton label="Create Account" kind="outlined" choice="createAccount" />
+        <DialogButton label="Continue Shopping" kind="text" choice="continueShopping" />
+      </View>
+    </View>
+  );
+}
+
+const benefits = [
+  ['shopping-outline', 'Checkout'],
+  ['truck-delivery-outline', 'Order tracking'],
+  ['heart-multiple-outline', 'Cross-device favorites'],
+  ['tag-outline', 'Exclusive offers'],
+  ['star-circle-outline', 'Loyalty rewards'],
+] as const;
+
+function ConversionDialog() {
+  return (
+    <View testID="guest-conversion-dialog">
+      <View style={styles.centre}>
+        <EmptyStateIllustration
+          icon="creation"
+          color={AppTokens.brandPrimary}
+          accentColor={AppTokens.brandAccent}
+        />
+      </View>
+      <DialogTitle>Unlock your full shopping experience</DialogTitle>
+      <View style={styles.benefits}>
+        {benefits.map(([icon, label]) => (
+          <_BenefitRow key={label} icon={icon} label={label} />
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <DialogButton label="Sign In" kind="filled" choice="signIn" />
+        <DialogButton label="Create Account" kind="outlined" choice="createAccount" />
+        <DialogButton label="Continue Browsing" kind="text" choice="continueBrowsing" />
+      </View>
+    </View>
+  );
+}
+
+function ImportFavoritesDialog({ count }: { count: number }) {
+  return (
+    <View testID="import-favorites-dialog">
+      <View style={styles.centre}>
+        <View style={styles.heartDisc}>
+          <Icon source="heart" size={32} color={AppTokens.favoriteRed} />
+        </View>
+      </View>
+      <DialogTitle>Import local favorites?</DialogTitle>
+      <DialogText>{importFavoritesMessage(count)}</DialogText>
+      <View style={styles.actions}>
+        <DialogButton label="Import" kind="filled" choice={true} />
+        <DialogButton label="Later" kind="outlined" choice={false} />
+      </View>
+    </View>
+  );
+}
+
+function DialogContent({ request }: { request: DialogRequest }) {
+  switch (request.kind) {
+    case 'welcome':
+      return <WelcomeDialog />;
+    case 'checkoutGate':
+      return <CheckoutGateDialog />;
+    case 'conversion':
+      return <ConversionDialog />;
+    case 'importFavorites':
+      return <ImportFavoritesDialog count={request.count} />;
+  }
+}
+
+/**
+ * Draws the dialogs of `AuthExperience`. Mount it once inside the Paper provider, near the root
+ * and outside the routed pages, so that a dialog opened by a page stays up when the page is left
+ * (the welcome dialog opens while the sign-in page gives way to the home page).
+ */
+export function AuthExperienceHost() {
+  const [open, setOpen] = useState<QueuedDialog | null>(queue[0] ?? null);
+  const theme = useAppTheme();
+
+  useEffect(() => {
+    const listener: HostListener = (next) => setOpen(next);
+    host = listener;
+    setOpen(queue[0] ?? null);
+    return () => {
+      if (host !== listener) return;
+      host = null;
+      // Nothing is left waiting on a dialog that can no longer be answered.
+      for (const waiting of queue.splice(0)) waiting.settle(null);
+    };
+  }, []);
+
+  return (
+    <Portal>
+      <Modal
+        visible={open !== null}
+        onDismiss={() => closeDialog(null)}
+        contentContainerStyle={[styles.dialog, { backgroundColor: theme.colors.surface }]}
+      >
+        {open !== null ? (
+          <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+            <AnimatedDialogBody key={open.id}>
+              <DialogContent request={open.request} />
+            </AnimatedDialogBody>
+          </ScrollView>
+        ) : null}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    marginHorizontal: AppTokens.spaceXl,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '90%',
+    borderRadius: AppTokens.radiusXl,
+  },
+  scroll: { padding: AppTokens.spaceXl },
+  centre: { alignItems: 'center' },
+  title: {
+    fontWeight: '800',
+    color: AppTokens.brandPrimary,
+    textAlign: 'center',
+    marginTop: AppTokens.spaceSm,
+  },
+  text: { textAlign: 'center', lineHeight: 21, marginTop: AppTokens.spaceSm },
+  actions: { marginTop: AppTokens.spaceXl, gap: AppTokens.spaceSm },
+  action: { alignSelf: 'stretch' },
+  actionContent: { minHeight: 48 },
+  textActionLabel: { fontSize: 16, fontWeight: '600' },
+  benefits: { marginTop: AppTokens.spaceLg, gap: AppTokens.spaceMd },
+  benefitRow: { flexDirection: 'row', alignItems: 'center', gap: AppTokens.spaceMd },
+  benefitIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppTokens.brandPrimary, 0.08),
+  },
+  benefitLabel: { fontWeight: '600', color: AppTokens.ink },
+  heartDisc: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppTokens.favoriteRed, 0.1),
+    marginBottom: AppTokens.spaceSm,
+  },
+});
