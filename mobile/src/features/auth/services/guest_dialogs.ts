@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { serviceProvider } from '@/core/state/providers';
-import { logging } from '@/core/utils/logging';
+import { AuthExperience } from '@/features/auth/presentation/auth_experience';
 
 /** The checkout gate's choices. */
 export enum GuestCheckoutAction {
@@ -28,21 +28,34 @@ export interface GuestDialogs {
   showImportFavoritesDialog(count: number): Promise<boolean | null>;
 }
 
-/** Until the dialogs are mounted, every dialog counts as dismissed. */
-const unavailableDialogs: GuestDialogs = {
-  showGuestCheckoutGateDialog: () => dismissed('checkout gate'),
-  showGuestConversionDialog: () => dismissed('conversion'),
-  showImportFavoritesDialog: () => dismissed('import favorites'),
+const checkoutActions: Readonly<Record<string, GuestCheckoutAction>> = {
+  signIn: GuestCheckoutAction.signIn,
+  createAccount: GuestCheckoutAction.createAccount,
+  continueShopping: GuestCheckoutAction.continueShopping,
 };
 
-function dismissed(name: string): Promise<null> {
-  logging.debugPrint(`guest dialogs: no ${name} dialog available`);
-  return Promise.resolve(null);
-}
+const conversionActions: Readonly<Record<string, GuestConversionAction>> = {
+  signIn: GuestConversionAction.signIn,
+  createAccount: GuestConversionAction.createAccount,
+  continueBrowsing: GuestConversionAction.continueBrowsing,
+};
+
+/** The sign-in experience's dialogs, shown in its host at the root. */
+export const authExperienceDialogs: GuestDialogs = {
+  async showGuestCheckoutGateDialog() {
+    const choice = await AuthExperience.showGuestCheckoutGateDialog();
+    return choice === null ? null : (checkoutActions[choice] ?? null);
+  },
+  async showGuestConversionDialog() {
+    const choice = await AuthExperience.showGuestConversionDialog();
+    return choice === null ? null : (conversionActions[choice] ?? null);
+  },
+  showImportFavoritesDialog: (count) => AuthExperience.showImportFavoritesDialog(count),
+};
 
 export const guestDialogsProvider = serviceProvider<GuestDialogs>(
   'guestDialogsProvider',
-  () => unavailableDialogs,
+  () => authExperienceDialogs,
 );
 
 /**
