@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import Animated, {
   Easing,
@@ -32,7 +32,8 @@ export function resolveTheme(
 /**
  * Installs the app's theme for everything below it. The mode is light unless a caller says
  * otherwise, so a device in dark mode still shows the light theme. When the theme changes, the
- * scaffold background moves from the old colour to the new one over 200 ms, linearly.
+ * scaffold background moves from the old colour to the new one over 200 ms, linearly. The status
+ * bar icons are dark on the light theme.
  */
 export function AppThemeProvider({
   children,
@@ -66,6 +67,13 @@ export function AppThemeProvider({
       easing: Easing.linear,
     });
   }, [background, from, to, progress]);
+  // Set imperatively: the status bar component defers its updates through timers that hang
+  // tests running on fake timers.
+  const statusBarStyle = active.dark ? 'light-content' : 'dark-content';
+  useEffect(() => {
+    StatusBar.setBarStyle(statusBarStyle, true);
+  }, [statusBarStyle]);
+
   const animated = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(progress.value, [0, 1], [from.value, to.value]),
   }));
