@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +8,7 @@ import { AppTheme, useAppTheme } from './app_theme';
 import { AppThemeProvider } from './app_theme_provider';
 import { AppTokens, withOpacity } from './app_tokens';
 import { AppTextInput } from './themed_text_input';
+import type { AppTextInputHandle } from './themed_text_input';
 
 const { getAnimatedStyle, setUpTests } = require('react-native-reanimated');
 setUpTests();
@@ -149,5 +151,15 @@ describe('AppTextInput', () => {
     });
     fireEvent(screen.getByTestId('email'), 'focus');
     expect(outline()).toMatchObject({ borderColor: AppTokens.brandPrimary, borderWidth: 2 });
+  });
+
+  it('hands its ref the field, so a form can move the focus', () => {
+    const ref = createRef<AppTextInputHandle>();
+    render(
+      <AppThemeProvider>
+        <AppTextInput label="Password" ref={ref} />
+      </AppThemeProvider>,
+    );
+    expect(typeof ref.current?.focus).toBe('function');
   });
 });
