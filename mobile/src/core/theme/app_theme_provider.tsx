@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -47,11 +47,14 @@ export function AppThemeProvider({
   themeMode?: ThemeMode;
 }) {
   const deviceScheme = useColorScheme();
-  const lightRef = useRef<AppThemeData | null>(null);
-  const darkRef = useRef<AppThemeData | null>(null);
-  lightRef.current = theme ?? lightRef.current ?? AppTheme.light();
-  darkRef.current = darkTheme ?? darkRef.current ?? AppTheme.dark();
-  const active = resolveTheme(themeMode, deviceScheme, lightRef.current, darkRef.current);
+  const [defaultLight] = useState(() => AppTheme.light());
+  const [defaultDark] = useState(() => AppTheme.dark());
+  const active = resolveTheme(
+    themeMode,
+    deviceScheme,
+    theme ?? defaultLight,
+    darkTheme ?? defaultDark,
+  );
 
   const background = active.scaffoldBackground;
   const from = useSharedValue(background);
