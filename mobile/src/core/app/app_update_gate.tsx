@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { Button, Text, ThemeProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
@@ -74,14 +75,11 @@ export function ForcedUpdateScreen({ storeUrl }: { storeUrl: string | null }) {
  * dismissed.
  */
 export function UpdateRecommendedBanner({ storeUrl }: { storeUrl: string | null }) {
+  const lightTheme = useMemo(() => AppTheme.light(), []);
   return (
-    <PaperProvider theme={AppTheme.light()}>
-      <View
-        style={styles.banner}
-        accessibilityRole="alert"
-        testID="update-recommended-banner"
-        pointerEvents="box-none"
-      >
+    // Only the theme: a full Paper provider would bring a portal host that takes up layout space.
+    <ThemeProvider theme={lightTheme}>
+      <View style={styles.banner} accessibilityRole="alert" testID="update-recommended-banner">
         <View style={styles.bannerRow}>
           <Text variant="bodyMedium" style={styles.bannerText}>
             {defaultUpdateMessage}
@@ -91,7 +89,7 @@ export function UpdateRecommendedBanner({ storeUrl }: { storeUrl: string | null 
           </Button>
         </View>
       </View>
-    </PaperProvider>
+    </ThemeProvider>
   );
 }
 
@@ -99,7 +97,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, margin: AppTokens.spaceXl, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 0, direction: 'ltr' },
+  banner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    direction: 'ltr',
+    pointerEvents: 'box-none',
+  },
   bannerRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -81,32 +81,34 @@ function GuestMoreSection() {
   const settings = buildSettings();
   const support = settings.supportEmail.trim();
   return (
-    <AppCard style={styles.more} testID="guest-more-section">
-      <List.Section>
-        <List.Subheader>Guest Mode</List.Subheader>
-        <List.Item
-          title="Benefits of creating an account"
-          description="Checkout, order tracking, synced favorites, exclusive offers, and loyalty rewards."
-          descriptionNumberOfLines={3}
-          left={(props) => <List.Icon {...props} icon="gift-outline" />}
-          onPress={() => void GuestConversionCoordinator.showBenefits(page, ref)}
-        />
-        <AppDivider />
-        <List.Item
-          title="Privacy"
-          description="How we protect your data"
-          left={(props) => <List.Icon {...props} icon="shield-lock-outline" />}
-          onPress={() => openExternalUrl(settings.privacyUrl)}
-        />
-        <AppDivider />
-        <List.Item
-          title="Support"
-          description="Contact the TAMORU team"
-          left={(props) => <List.Icon {...props} icon="email-outline" />}
-          onPress={() => openExternalUrl(support === '' ? '' : `mailto:${support}`)}
-        />
-      </List.Section>
-    </AppCard>
+    <View style={styles.more}>
+      <AppCard testID="guest-more-section">
+        <List.Section>
+          <List.Subheader>Guest Mode</List.Subheader>
+          <List.Item
+            title="Benefits of creating an account"
+            description="Checkout, order tracking, synced favorites, exclusive offers, and loyalty rewards."
+            descriptionNumberOfLines={3}
+            left={(props) => <List.Icon {...props} icon="gift-outline" />}
+            onPress={() => void GuestConversionCoordinator.showBenefits(page, ref)}
+          />
+          <AppDivider />
+          <List.Item
+            title="Privacy"
+            description="How we protect your data"
+            left={(props) => <List.Icon {...props} icon="shield-lock-outline" />}
+            onPress={() => openExternalUrl(settings.privacyUrl)}
+          />
+          <AppDivider />
+          <List.Item
+            title="Support"
+            description="Contact the TAMORU team"
+            left={(props) => <List.Icon {...props} icon="email-outline" />}
+            onPress={() => openExternalUrl(support === '' ? '' : `mailto:${support}`)}
+          />
+        </List.Section>
+      </AppCard>
+    </View>
   );
 }
 
@@ -187,5 +189,5 @@ const styles = StyleSheet.create({
   title: { marginTop: AppTokens.spaceXl, fontWeight: '700', textAlign: 'center' },
   message: { marginTop: AppTokens.spaceSm, textAlign: 'center', lineHeight: 21 },
   button: { alignSelf: 'stretch', marginTop: AppTokens.spaceLg },
-  more: { marginHorizontal: AppTokens.spaceLg, marginTop: AppTokens.spaceXl },
+  more: { paddingHorizontal: AppTokens.spaceLg, paddingTop: AppTokens.spaceXl },
 });
