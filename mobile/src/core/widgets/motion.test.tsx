@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScaleTap, StaggeredFadeIn } from './motion';
+import { Easing } from 'react-native-reanimated';
+
+import { ScaleTap, StaggeredFadeIn, cubicBezier } from './motion';
 
 const { getAnimatedStyle, setUpTests } = require('react-native-reanimated');
 setUpTests();
@@ -12,6 +14,21 @@ afterEach(() => jest.useRealTimers());
 const opacity = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)).opacity;
 const scaleOf = (testID: string) =>
   getAnimatedStyle(screen.getByTestId(`${testID}-scale`)).transform[0].scale;
+
+describe('cubicBezier', () => {
+  it.each([
+    ['ease-out', [0, 0, 0.58, 1]],
+    ['ease-out-cubic', [0.215, 0.61, 0.355, 1]],
+    ['ease-in-out', [0.42, 0, 0.58, 1]],
+    ['a steep overshooting curve', [0.9, -0.5, 0.1, 1.5]],
+  ] as const)('follows the %s curve from end to end', (_, [x1, y1, x2, y2]) => {
+    const ours = cubicBezier(x1, y1, x2, y2);
+    const reference = Easing.bezierFn(x1, y1, x2, y2);
+    for (const t of [0, 0.05, 0.2, 0.35, 0.5, 0.65, 0.8, 0.95, 1]) {
+      expect(ours(t)).toBeCloseTo(reference(t), 3);
+    }
+  });
+});
 
 describe('StaggeredFadeIn', () => {
   it.each([
