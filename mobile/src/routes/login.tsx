@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
+
+import { LoginScreen } from '@/features/auth/presentation/login_screen';
 
 export default function LoginRoute() {
-  return <PlaceholderScreen title="Sign in" />;
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Sign in' }} />
+      <LoginScreen />
+    </>
+  );
 }

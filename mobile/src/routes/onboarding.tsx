@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
+
+import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_screen';
 
 export default function OnboardingRoute() {
-  return <PlaceholderScreen title="Welcome" />;
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Welcome' }} />
+      <OnboardingScreen />
+    </>
+  );
 }

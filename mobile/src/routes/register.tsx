@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
+
+import { RegisterScreen } from '@/features/auth/presentation/register_screen';
 
 export default function RegisterRoute() {
-  return <PlaceholderScreen title="Create account" />;
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Create Account' }} />
+      <RegisterScreen />
+    </>
+  );
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { SplashScreen } from '@/features/auth/presentation/splash_screen';
 
 export default function SplashRoute() {
-  return <PlaceholderScreen title="TAMORU" />;
+  return <SplashScreen />;
 }

@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack, useLocalSearchParams } from 'expo-router';
+
+import { VerifyEmailScreen } from '@/features/auth/presentation/verify_email_screen';
 
 export default function VerifyEmailRoute() {
-  return <PlaceholderScreen title="Verify your e-mail" />;
+  const { email } = useLocalSearchParams<{ email?: string }>();
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Verify your email' }} />
+      <VerifyEmailScreen email={typeof email === 'string' ? email : null} />
+    </>
+  );
 }

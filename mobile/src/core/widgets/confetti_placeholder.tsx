@@ -11,7 +11,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 
-import { MotionCurves } from './motion';
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 
 /** One run of the burst, in milliseconds. */
 export const confettiDurationMs = 1400;
@@ -38,12 +38,17 @@ export interface ConfettiPieceFrame {
 }
 
 /**
- * Where piece `index` is drawn when the controller holds `value` (0 → 1): it flies out along its
- * own twelfth of a turn, drifts up by as much as 12 points, turns, and fades out.
+ * Where piece `index` is drawn when the controller holds `value` (0 → 1) and `eased` is that
+ * value through the ease-out-cubic curve: the piece flies out along its own twelfth of a turn,
+ * drifts up by as much as 12 points, turns, and fades out.
  */
-export function confettiPieceFrame(index: number, value: number): ConfettiPieceFrame {
+export function confettiPieceFrame(
+  index: number,
+  value: number,
+  eased: number = value,
+): ConfettiPieceFrame {
   'worklet';
-  const t = MotionCurves.easeOutCubic(value);
+  const t = eased;
   const angle = (index * 2 * Math.PI) / confettiPieceCount;
   const distance = 28 + 10 * (index % 3);
   const odd = index % 2 === 1;
@@ -58,10 +63,18 @@ export function confettiPieceFrame(index: number, value: number): ConfettiPieceF
   };
 }
 
-function ConfettiPiece({ index, progress }: { index: number; progress: SharedValue<number> }) {
+function ConfettiPiece({
+  index,
+  progress,
+  eased,
+}: {
+  index: number;
+  progress: SharedValue<number>;
+  eased: SharedValue<number>;
+}) {
   const first = confettiPieceFrame(index, 0);
   const animated = useAnimatedStyle(() => {
-    const frame = confettiPieceFrame(index, progress.value);
+    const frame = confettiPieceFrame(index, progress.value, eased.value);
     return {
       opacity: frame.opacity,
       transform: [
@@ -97,16 +110,22 @@ const pieceIndexes = Array.from({ length: confettiPieceCount }, (_, i) => i);
  */
 export function ConfettiPlaceholder() {
   const progress = useSharedValue(0);
+  // The same run through the ease-out-cubic curve, which moves the pieces.
+  const eased = useSharedValue(0);
 
   useEffect(() => {
     progress.value = withTiming(1, { duration: confettiDurationMs, easing: Easing.linear });
-    return () => cancelAnimation(progress);
-  }, [progress]);
+    eased.value = withTiming(1, { duration: confettiDurationMs, easing: easeOutCubic });
+    return () => {
+      cancelAnimation(progress);
+      cancelAnimation(eased);
+    };
+  }, [progress, eased]);
 
   return (
     <View style={styles.box} pointerEvents="none" testID="confetti">
       {pieceIndexes.map((index) => (
-        <ConfettiPiece key={index} index={index} progress={progress} />
+        <ConfettiPiece key={index} index={index} progress={progress} eased={eased} />
       ))}
     </View>
   );

@@ -71,7 +71,10 @@ export function SnackBarHost() {
     host = listener;
     setMessage(current);
     return () => {
-      if (host === listener) host = null;
+      if (host !== listener) return;
+      host = null;
+      // A message is shown only while a host is there to show it.
+      current = null;
     };
   }, []);
 

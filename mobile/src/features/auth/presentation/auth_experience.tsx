@@ -16,7 +16,7 @@ import { FilledButton, OutlinedButton } from '@/core/theme/themed_buttons';
 import { ConfettiPlaceholder } from '@/core/widgets/confetti_placeholder';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
-import { Motion, MotionCurves } from '@/core/widgets/motion';
+import { Motion } from '@/core/widgets/motion';
 import { logging } from '@/core/utils/logging';
 
 /** What a guest picks in the checkout gate dialog. */
@@ -101,18 +101,24 @@ export function importFavoritesMessage(count: number): string {
   return `We found ${count} saved ${noun} on this device. Import them to your account?`;
 }
 
-const easeOutBack = Easing.bezierFn(0.175, 0.885, 0.32, 1.275);
+const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
 /** Grows a dialog's content into view: 92 % to full size on ease-out-back while fading in. */
 function AnimatedDialogBody({ children }: { children: ReactNode }) {
-  const progress = useSharedValue(0);
+  const scale = useSharedValue(0.92);
+  const opacity = useSharedValue(0);
   useEffect(() => {
-    progress.value = withTiming(1, { duration: Motion.fast, easing: Easing.linear });
-    return () => cancelAnimation(progress);
-  }, [progress]);
+    scale.value = withTiming(1, { duration: Motion.fast, easing: easeOutBack });
+    opacity.value = withTiming(1, { duration: Motion.fast, easing: easeOut });
+    return () => {
+      cancelAnimation(scale);
+      cancelAnimation(opacity);
+    };
+  }, [scale, opacity]);
   const animated = useAnimatedStyle(() => ({
-    opacity: MotionCurves.easeOut(progress.value),
-    transform: [{ scale: 0.92 + 0.08 * easeOutBack(progress.value) }],
+    opacity: opacity.value,
+    transform: [{ scale: scale.value }],
   }));
   return <Animated.View style={animated}>{children}</Animated.View>;
 }

@@ -1,0 +1,307 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Checkbox, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
+import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { FilledButton, OutlinedButton } from '@/core/theme/themed_buttons';
+import { AppDivider } from '@/core/theme/themed_surfaces';
+import { AppTextInput } from '@/core/theme/themed_text_input';
+import { useAppRef } from '@/core/state/react';
+
+import { FieldError, FieldIcon } from './auth_form_fields';
+import { AuthValidators } from './auth_validators';
+import {
+  continueAsGuest,
+  readRememberedEmail,
+  signInWithEmail,
+  signInWithGoogle,
+} from './sign_in_actions';
+import { useMounted } from './use_mounted';
+
+interface LoginErrors {
+  readonly email: string | null;
+  readonly password: string | null;
+}
+
+function validate(email: string, password: string): LoginErrors {
+  return {
+    email: AuthValidators.loginEmail(email),
+    password: AuthValidators.loginPassword(password),
+  };
+}
+
+/** The sign-in page: e-mail and password, Google, or browsing as a guest. */
+export function LoginScreen() {
+  const ref = useAppRef();
+  const router = useRouter();
+  const isMounted = useMounted();
+  const passwordInput = useRef<{ focus(): void } | null>(null);
+
+  const [email, setEmail] = useState(() => readRememberedEmail(ref));
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // "Undetermined" never arises from the checkbox, but would count as ticked.
+  const [rememberMe, setRememberMe] = useState<boolean | null>(true);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<LoginErrors | null>(null);
+
+  const shownErrors = errors === null ? null : validate(email, password);
+
+  const login = async () => {
+    const found = validate(email, password);
+    setErrors(found);
+    if (found.email !== null || found.password !== null || busy) return;
+    setBusy(true);
+    try {
+      const signedIn = await signInWithEmail(ref, {
+        email,
+        password,
+        rememberMe: rememberMe !== false,
+      });
+      if (signedIn && isMounted()) router.replace('/home');
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const google = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const signedIn = await signInWithGoogle(ref);
+      if (signedIn && isMounted()) router.replace('/home');
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const guest = async () => {
+    await continueAsGuest(ref);
+    if (isMounted()) router.replace('/home');
+  };
+
+  const createAccount = () => {
+    void ref.read(analyticsServiceProvider).createAccountClicked();
+    router.push('/register');
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.brand}>
+          <View style={styles.logo}>
+            <Icon source="storefront-outline" size={36} color={AppTokens.brandPrimary} />
+          </View>
+          <Text variant="displaySmall" style={styles.wordmark}>
+            TAMORU
+          </Text>
+          <Text variant="bodyLarge" style={styles.tagline}>
+            {'Authentic Moroccan craft,\ndelivered to your door.'}
+          </Text>
+        </View>
+
+        <AppTextInput
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          left={<FieldIcon icon="email-outline" />}
+          error={shownErrors?.email != null}
+          testID="login-email"
+        />
+        <FieldError message={shownErrors?.email ?? null} />
+
+        <AppTextInput
+          ref={(input: { focus(): void } | null) => {
+            passwordInput.current = input;
+          }}
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={passwordHidden}
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
+          onSubmitEditing={() => void login()}
+          left={<FieldIcon icon="lock-outline" />}
+          right={
+            <FieldIcon
+              icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
+              onPress={() => setPasswordHidden((hidden) => !hidden)}
+              label={passwordHidden ? 'Show password' : 'Hide password'}
+            />
+          }
+          error={shownErrors?.password != null}
+          testID="login-password"
+        />
+        <FieldError message={shownErrors?.password ?? null} />
+
+        <View style={styles.row}>
+          <Pressable
+            style={styles.remember}
+            onPress={() => setRememberMe((value) => value === false)}
+            accessibilityRole="checkbox"
+            accessibilityLabel="Remember me"
+            accessibilityState={{ checked: rememberMe !== false }}
+            testID="remember-me"
+          >
+            <Checkbox.Android
+              status={rememberMe === null ? 'indeterminate' : rememberMe ? 'checked' : 'unchecked'}
+              color={AppTokens.brandPrimary}
+              onPress={() => setRememberMe((value) => value === false)}
+            />
+            <Text variant="bodyMedium">Remember me</Text>
+          </Pressable>
+          <Button
+            mode="text"
+            onPress={createAccount}
+            disabled={busy}
+            textColor={AppTokens.brandPrimary}
+            testID="create-account-link"
+          >
+            Create account
+          </Button>
+        </View>
+
+        <FilledButton
+          onPress={() => void login()}
+          disabled={busy}
+          accessibilityLabel="Sign in with email and password"
+          style={styles.primary}
+          testID="sign-in-button"
+        >
+          {busy ? <ActivityIndicator size={18} color={AppTokens.white} /> : 'Sign in'}
+        </FilledButton>
+        <OutlinedButton
+          onPress={createAccount}
+          disabled={busy}
+          accessibilityLabel="Create account"
+          style={styles.secondary}
+        >
+          Create account
+        </OutlinedButton>
+
+        <View style={styles.dividerRow}>
+          <AppDivider style={styles.dividerLine} />
+          <Text variant="bodySmall" style={styles.dividerText}>
+            or continue with
+          </Text>
+          <AppDivider style={styles.dividerLine} />
+        </View>
+        <OutlinedButton
+          onPress={() => void google()}
+          disabled={busy}
+          accessibilityLabel="Sign in with Google"
+          icon={() => <Text style={styles.googleMark}>G</Text>}
+        >
+          Google
+        </OutlinedButton>
+
+        <GuestCard onPress={() => void guest()} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+/** The card that starts a guest session; it stays active while a sign-in runs. */
+function GuestCard({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Continue as guest"
+      style={({ pressed }) => [styles.guestCard, pressed && styles.pressed]}
+      testID="guest-card"
+    >
+      <View style={styles.guestHeader}>
+        <View style={styles.guestIcon}>
+          <Icon source="web" size={22} color={AppTokens.brandPrimary} />
+        </View>
+        <View style={styles.guestTexts}>
+          <Text variant="titleMedium" style={styles.guestTitle}>
+            Continue as Guest
+          </Text>
+          <Text variant="bodyMedium" style={styles.secondaryText}>
+            Browse now. Create an account when you are ready to buy.
+          </Text>
+        </View>
+        <Icon source="arrow-right" size={22} color={AppTokens.brandPrimary} />
+      </View>
+      <Text variant="bodySmall" style={[styles.secondaryText, styles.guestScope]}>
+        Explore products, search, collections, regions, artisans, product details, and local-only
+        favorites.
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTokens.canvas },
+  form: { padding: AppTokens.spaceXl, width: '100%', maxWidth: 520, alignSelf: 'center' },
+  brand: { alignItems: 'center', marginBottom: AppTokens.spaceXl },
+  logo: {
+    width: 72,
+    height: 72,
+    borderRadius: AppTokens.radiusLg,
+    backgroundColor: withOpacity(AppTokens.brandPrimary, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: AppTokens.spaceLg,
+  },
+  wordmark: { color: AppTokens.brandPrimary, fontWeight: '800', letterSpacing: 2 },
+  tagline: {
+    color: withOpacity(AppTokens.ink, 0.6),
+    textAlign: 'center',
+    lineHeight: 24,
+    marginTop: AppTokens.spaceSm,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: AppTokens.spaceLg,
+  },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  primary: { marginBottom: AppTokens.spaceMd },
+  secondary: { marginBottom: AppTokens.spaceXl },
+  dividerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppTokens.spaceMd,
+    marginBottom: AppTokens.spaceLg,
+  },
+  dividerLine: { flex: 1 },
+  dividerText: { color: withOpacity(AppTokens.ink, 0.6) },
+  googleMark: { fontSize: 18, fontWeight: '800', color: AppTokens.brandPrimary },
+  guestCard: {
+    marginTop: AppTokens.spaceXl,
+    padding: AppTokens.spaceLg,
+    borderRadius: AppTokens.radiusLg,
+    borderWidth: 1,
+    borderColor: withOpacity(AppTokens.brandAccent, 0.35),
+    backgroundColor: AppTokens.canvas,
+  },
+  pressed: { opacity: 0.85 },
+  guestHeader: { flexDirection: 'row', alignItems: 'center', gap: AppTokens.spaceMd },
+  guestIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: AppTokens.radiusMd,
+    backgroundColor: withOpacity(AppTokens.brandAccent, 0.14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  guestTexts: { flex: 1, gap: 2 },
+  guestTitle: { color: AppTokens.brandPrimary, fontWeight: '800' },
+  secondaryText: { color: withOpacity(AppTokens.ink, 0.6), lineHeight: 20 },
+  guestScope: { marginTop: AppTokens.spaceMd },
+});
