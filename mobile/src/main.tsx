@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
 import { ApiConfigurationErrorApp } from '@/core/config/api_config_gate';
@@ -18,6 +18,9 @@ import { configurePayments } from '@/core/platform/payment_settings';
 import { createAppContainer } from '@/core/state/container';
 import type { AppContainer, Override } from '@/core/state/container';
 import { ContainerProvider } from '@/core/state/react';
+import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { SnackBarHost } from '@/core/widgets/snack_bar_service';
+import { AuthExperienceHost } from '@/features/auth/presentation/auth_experience';
 import { loadPreferencesStore } from '@/core/storage/preferences_store';
 import { startPushNotifications } from '@/features/push/push_notification_service';
 
@@ -97,10 +100,12 @@ export function StartupRoot({ children }: { children: ReactNode }) {
   // 10. The state container for the whole interface.
   return (
     <ContainerProvider container={result.container}>
-      <PaperProvider>
+      <AppThemeProvider>
         {children}
+        <AuthExperienceHost />
+        <SnackBarHost />
         <PaymentSheetHost />
-      </PaperProvider>
+      </AppThemeProvider>
     </ContainerProvider>
   );
 }

@@ -1,12 +1,29 @@
 import { Stack } from 'expo-router';
 
+import { AppUpdateGate } from '@/core/app/app_update_gate';
+import { HeartbeatGate } from '@/core/app/heartbeat_gate';
+import { UpdateGate } from '@/core/app/update_gate';
+
 import { AuthRedirectGuard, PushNavigationBridge } from './router';
 
 /**
- * The running app: the routed application under the redirect rules. Every page above the tab
- * shell fades in while sliding up.
+ * The running app: the meta gate (maintenance, forced update, update banner) around the
+ * heartbeat gate around the release-check gate around the routed application.
  */
 export function CustomerApp() {
+  return (
+    <AppUpdateGate>
+      <HeartbeatGate>
+        <UpdateGate appType="customer">
+          <RoutedApp />
+        </UpdateGate>
+      </HeartbeatGate>
+    </AppUpdateGate>
+  );
+}
+
+/** The router under its redirect rules. Every page above the tab shell fades in sliding up. */
+function RoutedApp() {
   return (
     <AuthRedirectGuard>
       <PushNavigationBridge />
