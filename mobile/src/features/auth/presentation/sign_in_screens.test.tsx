@@ -5,6 +5,7 @@ import { Slot } from 'expo-router';
 import { PaperProvider } from 'react-native-paper';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { productJson } from '@test/catalog_fixtures';
 import { createTestContainer } from '@test/container';
 import { fail, ok, startTestServer } from '@test/http_server';
 import type { RecordedRequest, TestServer } from '@test/http_server';
@@ -16,6 +17,7 @@ import { ContainerProvider } from '@/core/state/react';
 import type { PreferenceValue } from '@/core/storage/preferences_store';
 import { SnackBarHost } from '@/core/widgets/snack_bar_service';
 import { guestBannerDismissedKey } from '@/features/auth/data/guest_banner_storage';
+import { guestFavoritesKey } from '@/features/auth/data/guest_favorites_storage';
 import { guestEngagementProvider } from '@/features/auth/providers/guest_engagement_provider';
 import { guestModeKey, guestModeProvider } from '@/features/auth/providers/guest_mode_provider';
 import { onboardingCompletedKey } from '@/features/onboarding/data/onboarding_storage';
@@ -57,6 +59,9 @@ beforeAll(async () => {
       return ok({ user: { id: '8' } });
     },
     'GET /api/v1/favorites': () => ok([]),
+    'POST /api/v1/favorites/p-1': () => ok({ favorited: true }),
+    'POST /api/v1/favorites/p-2': () => fail(500, 'Server error'),
+    'POST /api/v1/favorites/p-3': () => ok({ favorited: true }),
     'GET /api/v1/cart': () => ok({ items: [], item_count: 0, subtotal_minor: 0, currency: 'MAD' }),
   });
 });
@@ -118,6 +123,27 @@ describe('the sign-in page', () => {
 
     fireEvent.press(screen.getByLabelText('Continue'));
     await waitFor(() => expect(screen.queryByText('Welcome to TAMORU')).toBeNull());
+  });
+
+  it('offers the guest favorites first; one refused product does not stop the other two', async () => {
+    const stored = ['p-1', 'p-2', 'p-3'].map((id) => JSON.stringify(productJson(id)));
+    const test = start({ stored: { [guestFavoritesKey]: stored } });
+    await fillLogin('amina@example.ma', goodPassword);
+    fireEvent.press(screen.getByLabelText('Sign in with email and password'));
+
+    expect(
+      await screen.findByText(
+        'We found 3 saved favorites on this device. Import them to your account?',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Welcome to TAMORU')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Import'));
+
+    expect(await screen.findByText('Welcome to TAMORU')).toBeTruthy();
+    expect(
+      server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/v1/favorites/')),
+    ).toHaveLength(3);
+    expect(test.preferences.containsKey(guestFavoritesKey)).toBe(false);
   });
 
   it('leaves a stored address in place when "Remember me" is unticked', async () => {
