@@ -28,17 +28,18 @@ install:
 	done
 
 ## web: the browser build, pointed at the local development server
+# Metro caches the build settings with the bundle, so each API address gets a cache of its own.
 web: install
-	mkdir -p $(TMP)/metro-web
-	cd mobile && TMPDIR=$(TMP)/metro-web TAMORU_API_BASE_URL=$(API_BASE_URL) TAMORU_ENVIRONMENT=development \
+	mkdir -p $(TMP)/metro-web-$(HOST)-$(PORT)
+	cd mobile && TMPDIR=$(TMP)/metro-web-$(HOST)-$(PORT) TAMORU_API_BASE_URL=$(API_BASE_URL) TAMORU_ENVIRONMENT=development \
 	  $(EXPO) export --platform web --output-dir dist > $(TMP)/web-export.log 2>&1 \
 	  || { tail -40 $(TMP)/web-export.log; exit 1; }
 	@echo "web build: mobile/dist (API $(API_BASE_URL))"
 
 ## web-e2e: the browser build the journeys run against, for a server on 127.0.0.1:$(E2E_PORT)
 web-e2e: install
-	mkdir -p $(TMP)/metro-e2e
-	cd mobile && TMPDIR=$(TMP)/metro-e2e TAMORU_API_BASE_URL=http://127.0.0.1:$(E2E_PORT) TAMORU_ENVIRONMENT=development \
+	mkdir -p $(TMP)/metro-e2e-$(E2E_PORT)
+	cd mobile && TMPDIR=$(TMP)/metro-e2e-$(E2E_PORT) TAMORU_API_BASE_URL=http://127.0.0.1:$(E2E_PORT) TAMORU_ENVIRONMENT=development \
 	  $(EXPO) export --platform web --output-dir .tmp/dist-e2e > $(TMP)/web-e2e-export.log 2>&1 \
 	  || { tail -40 $(TMP)/web-e2e-export.log; exit 1; }
 

@@ -1,8 +1,11 @@
-import { Stack } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { useMemo } from 'react';
 
 import { AppUpdateGate } from '@/core/app/app_update_gate';
 import { HeartbeatGate } from '@/core/app/heartbeat_gate';
 import { UpdateGate } from '@/core/app/update_gate';
+import { useAppTheme } from '@/core/theme/app_theme';
+import { navigationThemeFor } from '@/core/theme/navigation_theme';
 
 import { AuthRedirectGuard, PushNavigationBridge } from './router';
 
@@ -24,15 +27,19 @@ export function CustomerApp() {
 
 /** The router under its redirect rules. Every page above the tab shell fades in sliding up. */
 function RoutedApp() {
+  const theme = useAppTheme();
+  const navigationTheme = useMemo(() => navigationThemeFor(theme, DefaultTheme), [theme]);
   return (
-    <AuthRedirectGuard>
-      <PushNavigationBridge />
-      <Stack screenOptions={{ animation: 'fade_from_bottom', title: 'TAMORU' }}>
-        <Stack.Screen name="index" options={{ headerShown: false }} />
-        <Stack.Screen name="splash" options={{ headerShown: false }} />
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-        <Stack.Screen name="checkout/success" options={{ animation: 'fade' }} />
-      </Stack>
-    </AuthRedirectGuard>
+    <ThemeProvider value={navigationTheme}>
+      <AuthRedirectGuard>
+        <PushNavigationBridge />
+        <Stack screenOptions={{ animation: 'fade_from_bottom', title: 'TAMORU' }}>
+          <Stack.Screen name="index" options={{ headerShown: false }} />
+          <Stack.Screen name="splash" options={{ headerShown: false }} />
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="checkout/success" options={{ animation: 'fade' }} />
+        </Stack>
+      </AuthRedirectGuard>
+    </ThemeProvider>
   );
 }

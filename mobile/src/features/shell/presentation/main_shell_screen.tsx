@@ -1,49 +1,51 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import * as Haptics from 'expo-haptics';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { useProvider } from '@/core/state/react';
+import { AppNavigationBar } from '@/core/theme/navigation_bar';
+import type { NavigationBarItem } from '@/core/theme/navigation_bar';
+import { HapticFeedback } from '@/core/widgets/haptic_feedback';
 import { cartItemCountProvider } from '@/features/cart/providers/cart_providers';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 
-const tabs: readonly { name: string; title: string; icon: IconName; selectedIcon: IconName }[] = [
-  { name: 'home', title: 'Home', icon: 'home-outline', selectedIcon: 'home' },
-  { name: 'search', title: 'Search', icon: 'magnify', selectedIcon: 'magnify' },
-  { name: 'cart', title: 'Cart', icon: 'shopping-outline', selectedIcon: 'shopping' },
-  { name: 'orders', title: 'Orders', icon: 'receipt-text-outline', selectedIcon: 'receipt-text' },
-  { name: 'profile', title: 'Profile', icon: 'account-outline', selectedIcon: 'account' },
+const tabs: readonly Omit<NavigationBarItem, 'badge'>[] = [
+  { key: 'home', label: 'Home', icon: 'home-outline', selectedIcon: 'home' },
+  { key: 'search', label: 'Search', icon: 'magnify' },
+  { key: 'cart', label: 'Cart', icon: 'shopping-outline', selectedIcon: 'shopping' },
+  { key: 'orders', label: 'Orders', icon: 'receipt-text-outline', selectedIcon: 'receipt-text' },
+  { key: 'profile', label: 'Profile', icon: 'account-outline', selectedIcon: 'account' },
 ];
 
+/** The bottom bar: the five destinations, the cart's unit count as a badge from 1 up. */
+function ShellBar({ state, navigation }: TabBarProps) {
+  const cartCount = useProvider(cartItemCountProvider);
+  const items = tabs.map((tab) =>
+    tab.key === 'cart' && cartCount >= 1 ? { ...tab, badge: cartCount } : tab,
+  );
+  const select = (index: number) => {
+    const route = state.routes[index];
+    if (route === undefined) return;
+    HapticFeedback.selectionClick();
+    // The tab press event lets the tab's stack return to its first page when it is already shown.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name);
+  };
+  return <AppNavigationBar items={items} selectedIndex={state.index} onSelect={select} />;
+}
+
 /**
- * The five-tab shell. Each tab keeps its own stack; tapping the tab already shown returns its
- * stack to the first page (the tab navigator's own behaviour).
+ * The five-tab shell. Each tab keeps its own stack while another is shown, and the branch
+ * cross-fades when the tab changes.
  */
 export function MainShellScreen() {
-  const cartCount = useProvider(cartItemCountProvider);
   return (
     <Tabs
       screenOptions={{ headerShown: false, animation: 'fade' }}
-      screenListeners={{ tabPress: () => void Haptics.selectionAsync().catch(() => undefined) }}
+      tabBar={(props) => <ShellBar {...props} />}
     >
       {tabs.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{
-            title: tab.title,
-            tabBarAccessibilityLabel: tab.title,
-            tabBarBadge: tab.name === 'cart' && cartCount >= 1 ? cartCount : undefined,
-            tabBarIcon: ({ focused, color, size }) => (
-              <MaterialCommunityIcons
-                name={focused ? tab.selectedIcon : tab.icon}
-                color={color}
-                size={size}
-              />
-            ),
-          }}
-        />
+        <Tabs.Screen key={tab.key} name={tab.key} options={{ title: tab.label }} />
       ))}
     </Tabs>
   );
