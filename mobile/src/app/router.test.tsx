@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { renderRouter, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, waitFor } from 'expo-router/testing-library';
 
 import { createTestContainer } from '@test/container';
 import { ok, startTestServer } from '@test/http_server';
@@ -11,6 +11,7 @@ import { ContainerProvider } from '@/core/state/react';
 import type { PreferenceValue } from '@/core/storage/preferences_store';
 import { guestModeKey } from '@/features/auth/providers/guest_mode_provider';
 import { onboardingCompletedKey } from '@/features/onboarding/data/onboarding_storage';
+import { onboardingCompletedProvider } from '@/features/onboarding/providers/onboarding_provider';
 import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
 
 import { CustomerApp } from './customer_app';
@@ -57,17 +58,20 @@ function start(options: {
       <CustomerApp />
     </ContainerProvider>
   );
-  return renderRouter({ ...routes, _layout: Root }, { initialUrl: options.initialUrl ?? '/' });
+  const app = renderRouter({ ...routes, _layout: Root }, { initialUrl: options.initialUrl ?? '/' });
+  return { app, container: test.container };
 }
 
 describe('navigation under the redirect rules', () => {
-  it('sends a first start from the splash page to onboarding', async () => {
-    const app = start({});
+  it('sends a first start from the splash page to onboarding, then to sign-in', async () => {
+    const { app, container } = start({});
     await waitFor(() => expect(app.getPathname()).toBe('/onboarding'));
+    await act(() => container.store.get(onboardingCompletedProvider.notifier).complete());
+    await waitFor(() => expect(app.getPathname()).toBe('/login'));
   });
 
   it('skips onboarding for a stored, valid token', async () => {
-    const app = start({ token: 'stored-token' });
+    const { app } = start({ token: 'stored-token' });
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
   });
 
@@ -94,7 +98,7 @@ describe('navigation under the redirect rules', () => {
       '/login',
     ],
   ])('moves %s to the right page', async (_name, stored, token, initialUrl, expected) => {
-    const app = start({ stored, token, initialUrl });
+    const { app } = start({ stored, token, initialUrl });
     await waitFor(() => expect(app.getPathname()).toBe(expected));
   });
 });
