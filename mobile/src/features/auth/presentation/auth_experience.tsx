@@ -330,6 +330,7 @@ export function AuthExperienceHost() {
       <Modal
         visible={open !== null}
         onDismiss={() => closeDialog(null)}
+        style={styles.frame}
         contentContainerStyle={[styles.dialog, { backgroundColor: theme.colors.surface }]}
       >
         {open !== null ? (
@@ -345,8 +346,8 @@ export function AuthExperienceHost() {
 }
 
 const styles = StyleSheet.create({
+  frame: { paddingHorizontal: AppTokens.spaceXl },
   dialog: {
-    marginHorizontal: AppTokens.spaceXl,
     alignSelf: 'center',
     width: '100%',
     maxWidth: 420,

@@ -13,8 +13,11 @@ export function FieldError({ message }: { message: string | null }) {
   );
 }
 
-/** An icon inside a text field; a button when given `onPress`. */
-export function FieldIcon({
+/**
+ * An icon inside a text field; a button when given `onPress`. Paper recognises its field icons by
+ * their element type, so this builds the element itself rather than wrapping it in a component.
+ */
+export function fieldIcon({
   icon,
   onPress,
   label,

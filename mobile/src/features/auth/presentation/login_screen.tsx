@@ -11,7 +11,7 @@ import { AppDivider } from '@/core/theme/themed_surfaces';
 import { AppTextInput } from '@/core/theme/themed_text_input';
 import { useAppRef } from '@/core/state/react';
 
-import { FieldError, FieldIcon } from './auth_form_fields';
+import { FieldError, fieldIcon } from './auth_form_fields';
 import { AuthValidators } from './auth_validators';
 import {
   continueAsGuest,
@@ -113,7 +113,7 @@ export function LoginScreen() {
           textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={() => passwordInput.current?.focus()}
-          left={<FieldIcon icon="email-outline" />}
+          left={fieldIcon({ icon: 'email-outline' })}
           error={shownErrors?.email != null}
           testID="login-email"
         />
@@ -132,14 +132,12 @@ export function LoginScreen() {
           textContentType="password"
           returnKeyType="go"
           onSubmitEditing={() => void login()}
-          left={<FieldIcon icon="lock-outline" />}
-          right={
-            <FieldIcon
-              icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
-              onPress={() => setPasswordHidden((hidden) => !hidden)}
-              label={passwordHidden ? 'Show password' : 'Hide password'}
-            />
-          }
+          left={fieldIcon({ icon: 'lock-outline' })}
+          right={fieldIcon({
+            icon: passwordHidden ? 'eye-outline' : 'eye-off-outline',
+            onPress: () => setPasswordHidden((hidden) => !hidden),
+            label: passwordHidden ? 'Show password' : 'Hide password',
+          })}
           error={shownErrors?.password != null}
           testID="login-password"
         />

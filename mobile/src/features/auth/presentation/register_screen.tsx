@@ -10,7 +10,7 @@ import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { FilledButton } from '@/core/theme/themed_buttons';
 import { AppTextInput } from '@/core/theme/themed_text_input';
 
-import { FieldError, FieldIcon } from './auth_form_fields';
+import { FieldError, fieldIcon } from './auth_form_fields';
 import { AuthValidators } from './auth_validators';
 import { registerAccount } from './sign_in_actions';
 import { useMounted } from './use_mounted';
@@ -77,13 +77,11 @@ export function RegisterScreen() {
     else router.replace('/login');
   };
 
-  const eye = (
-    <FieldIcon
-      icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
-      onPress={() => setPasswordHidden((hidden) => !hidden)}
-      label={passwordHidden ? 'Show passwords' : 'Hide passwords'}
-    />
-  );
+  const eye = fieldIcon({
+    icon: passwordHidden ? 'eye-outline' : 'eye-off-outline',
+    onPress: () => setPasswordHidden((hidden) => !hidden),
+    label: passwordHidden ? 'Show passwords' : 'Hide passwords',
+  });
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -107,7 +105,7 @@ export function RegisterScreen() {
           textContentType="name"
           returnKeyType="next"
           onSubmitEditing={() => inputs.current.email?.focus()}
-          left={<FieldIcon icon="account-outline" />}
+          left={fieldIcon({ icon: 'account-outline' })}
           error={errors?.name != null}
           testID="register-name"
         />
@@ -126,7 +124,7 @@ export function RegisterScreen() {
           textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={() => inputs.current.password?.focus()}
-          left={<FieldIcon icon="email-outline" />}
+          left={fieldIcon({ icon: 'email-outline' })}
           error={errors?.email != null}
           testID="register-email"
         />
@@ -145,7 +143,7 @@ export function RegisterScreen() {
           textContentType="newPassword"
           returnKeyType="next"
           onSubmitEditing={() => inputs.current.confirmation?.focus()}
-          left={<FieldIcon icon="lock-outline" />}
+          left={fieldIcon({ icon: 'lock-outline' })}
           right={eye}
           error={errors?.password != null}
           testID="register-password"
@@ -171,7 +169,7 @@ export function RegisterScreen() {
           textContentType="newPassword"
           returnKeyType="go"
           onSubmitEditing={() => void register()}
-          left={<FieldIcon icon="lock-check-outline" />}
+          left={fieldIcon({ icon: 'lock-check-outline' })}
           error={errors?.confirmation != null}
           testID="register-confirmation"
         />

@@ -58,6 +58,8 @@ export async function signInWithEmail(
 ): Promise<boolean> {
   const email = form.email.trim();
   HapticFeedback.lightImpact();
+  // The message of an earlier attempt does not outlive the next one.
+  SnackBarService.hide();
   try {
     await ref.read(authRepositoryProvider).login(email, form.password);
   } catch (error) {
@@ -84,6 +86,7 @@ export async function signInWithEmail(
 
 /** Google sign-in through Firebase; no import offer and no welcome dialog. */
 export async function signInWithGoogle(ref: Ref): Promise<boolean> {
+  SnackBarService.hide();
   void ref.read(analyticsServiceProvider).googleLoginClicked();
   try {
     const idToken = await ref.read(firebaseSocialAuthServiceProvider).signInWithGoogle();

@@ -87,8 +87,9 @@ export function OnboardingScreen() {
       offset.value = withTiming(
         target * width,
         { duration: pageTurnMs, easing: Easing.bezier(0.215, 0.61, 0.355, 1) },
-        () => {
-          turning.value = false;
+        (finished) => {
+          // A turn cut short by the next one leaves the flag to the one that follows.
+          if (finished) turning.value = false;
         },
       );
     }

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from '../lib/browser.ts';
+import { startDevServer } from '../lib/dev_server.ts';
+
+const artifacts = join(import.meta.dirname, '..', 'artifacts');
+const webDir =
+  process.env.TAMORU_E2E_WEB_DIR ??
+  join(import.meta.dirname, '..', '..', 'mobile', '.tmp', 'dist-e2e');
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+before(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  server = await startDevServer(webDir);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: join(artifacts, `sign-in-${name}.png`) });
+
+test('a first visit onboards, registers, verifies, signs in and reaches the home tab', async () => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+
+  await page.goto(server.url);
+  await page.waitForURL(/\/onboarding$/);
+  await page.getByText('Discover Authentic Moroccan Craft').waitFor();
+  await shot(page, 'onboarding');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+
+  await page.waitForURL(/\/login$/);
+  await page.getByRole('button', { name: 'Continue as guest' }).waitFor();
+  await shot(page, 'login');
+  await page.getByRole('button', { name: 'Create account' }).first().click();
+
+  await page.waitForURL(/\/register$/);
+  const email = `amina.${Date.now()}@example.ma`;
+  await page.getByTestId('register-name').fill('Amina Idrissi');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-password').fill('Zellige#2024');
+  await page.getByTestId('register-confirmation').fill('Zellige#2024');
+  await shot(page, 'register');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+
+  await page.waitForURL(/\/verify-email/);
+  await page.getByText(`We sent a verification link to ${email}.`).waitFor();
+  await shot(page, 'verify-email');
+  await page.getByRole('button', { name: 'Continue to Sign In' }).click();
+
+  await page.waitForURL(/\/login$/);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill('Zellige#2024');
+  await page.getByRole('button', { name: 'Sign in with email and password' }).click();
+
+  await page.getByText('Welcome to TAMORU').waitFor();
+  await page.waitForURL(/\/home$/);
+  await page.waitForTimeout(1600);
+  await shot(page, 'welcome');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByText('Welcome to TAMORU').waitFor({ state: 'hidden' });
+  await page.getByRole('tab', { name: 'Cart' }).waitFor();
+  // The dialog's backdrop fades out after the dialog itself.
+  await page.waitForTimeout(500);
+  await shot(page, 'home');
+
+  assert.deepEqual(errors, []);
+  await page.close();
+});
