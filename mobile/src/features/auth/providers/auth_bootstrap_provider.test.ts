@@ -7,6 +7,7 @@ import type { TestServer } from '@test/http_server';
 import { createTestPreferencesStore } from '@test/preferences';
 import { authTokenProvider } from '@/core/network/auth_token_provider';
 import { ProductSummary } from '@/features/catalog/data/models/product_models';
+import { cartProvider } from '@/features/cart/providers/cart_providers';
 import { startPushNotifications } from '@/features/push/push_notification_service';
 
 import { guestFavoritesKey } from '../data/guest_favorites_storage';
@@ -93,5 +94,23 @@ describe('session restore', () => {
   it('holds an error when the stored token cannot be read', async () => {
     const t = await restore({ failRead: true });
     expect(t.result).toMatchObject({ status: 'error', error: { message: 'keystore' } });
+  });
+});
+
+describe('state read before the session is known', () => {
+  it('loads the cart again from the restored guest session', async () => {
+    const t = createTestContainer({
+      baseUrl: server.baseUrl,
+      preferences: createTestPreferencesStore({ [guestModeKey]: true }),
+    });
+    const { store } = t.container;
+    // The tab bar reads the cart while the splash page still waits for the session check.
+    store.get(cartProvider);
+    await store.get(cartProvider.notifier).settled();
+    expect(server.requests.map((r) => r.path)).toContain('/api/v1/cart');
+
+    await store.get(authBootstrapProvider.notifier).done;
+    await store.get(cartProvider.notifier).settled();
+    expect(store.get(cartProvider).status).toBe('data');
   });
 });

@@ -1,9 +1,11 @@
 import { authTokenProvider } from '@/core/network/auth_token_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import type { Ref } from '@/core/state/container';
-import { Notifier, notifierProvider } from '@/core/state/providers';
+import { Notifier, invalidateNotifier, notifierProvider } from '@/core/state/providers';
 import { preferencesStoreProvider } from '@/core/storage/preferences_store';
 import { secureTokenStorageProvider } from '@/core/storage/secure_token_storage';
+import { cartProvider } from '@/features/cart/providers/cart_providers';
+import { favoritesProvider } from '@/features/favorites/providers/favorites_providers';
 import { pushNotificationServiceProvider } from '@/features/push/push_notification_service';
 
 import { authRepositoryProvider } from '../data/auth_repository';
@@ -28,7 +30,12 @@ export class AuthBootstrapNotifier extends Notifier<AsyncValue<AuthBootstrapStat
   }
 
   private async run(): Promise<void> {
-    this.state = await AsyncValue.guard(() => this.restore());
+    const outcome = await AsyncValue.guard(() => this.restore());
+    // A cart or favorites list read before the session was known chose its side (server or
+    // device) too early: both start again for the restored session.
+    invalidateNotifier(this.ref, cartProvider);
+    invalidateNotifier(this.ref, favoritesProvider);
+    this.state = outcome;
   }
 
   private async restore(): Promise<AuthBootstrapStatus> {

@@ -1,14 +1,16 @@
 import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 /**
- * A route whose screen is still to be built: it shows its top-bar title and nothing else, so
- * nothing pretends to be finished.
+ * A route whose screen is still to be built: it shows its top-bar title and only those parts
+ * that already work (`children`), so nothing pretends to be finished.
  */
-export function PlaceholderScreen({ title }: { title: string }) {
+export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <View style={{ flex: 1 }} accessibilityLabel={`${title} (not built yet)`}>
       <Stack.Screen options={{ title, headerShown: true }} />
+      {children}
     </View>
   );
 }

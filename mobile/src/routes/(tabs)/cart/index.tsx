@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { PendingCartTab } from '@/features/shell/presentation/pending_tabs';
 
-export default function CartRoute() {
-  return <PlaceholderScreen title="Cart" />;
-}
+export default PendingCartTab;

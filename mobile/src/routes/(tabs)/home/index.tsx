@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { PendingHomeTab } from '@/features/shell/presentation/pending_tabs';
 
-export default function HomeRoute() {
-  return <PlaceholderScreen title="Home" />;
-}
+export default PendingHomeTab;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { PendingOrdersTab } from '@/features/shell/presentation/pending_tabs';
 
-export default function OrdersRoute() {
-  return <PlaceholderScreen title="Orders" />;
-}
+export default PendingOrdersTab;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { PendingProfileTab } from '@/features/shell/presentation/pending_tabs';
 
-export default function ProfileRoute() {
-  return <PlaceholderScreen title="Profile" />;
-}
+export default PendingProfileTab;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { PendingSearchTab } from '@/features/shell/presentation/pending_tabs';
 
-export default function SearchRoute() {
-  return <PlaceholderScreen title="Search" />;
-}
+export default PendingSearchTab;
