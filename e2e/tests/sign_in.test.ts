@@ -79,3 +79,38 @@ test('a first visit onboards, registers, verifies, signs in and reaches the home
   assert.deepEqual(errors, []);
   await page.close();
 });
+
+test('the splash page shows while a stored session is checked', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('onboarding_completed_v1', 'true');
+    localStorage.setItem('auth_token', 'expired-token');
+  });
+  const page = await context.newPage();
+  // Hold the session check so that the splash page can be seen.
+  await page.route('**/api/v1/auth/me', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto(server.url);
+  await page.getByText('Moroccan marketplace').waitFor();
+  await shot(page, 'splash');
+  // The server refuses the stored token: the shopper is signed out and sent to sign in.
+  await page.waitForURL(/\/login$/);
+  assert.equal(await page.evaluate(() => localStorage.getItem('auth_token')), null);
+  await context.close();
+});
+
+test('"Continue as guest" opens the home tab with the guest banner', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => localStorage.setItem('onboarding_completed_v1', 'true'));
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.waitForURL(/\/login$/);
+  await page.getByRole('button', { name: 'Continue as guest' }).click();
+  await page.waitForURL(/\/home$/);
+  await page.getByText("You're browsing as a guest.").waitFor();
+  await shot(page, 'guest-home');
+  assert.equal(await page.evaluate(() => localStorage.getItem('guest_mode_enabled_v1')), 'true');
+  await context.close();
+});
