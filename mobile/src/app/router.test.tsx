@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, renderRouter, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { createTestContainer } from '@test/container';
 import { ok, startTestServer } from '@test/http_server';
@@ -28,6 +28,8 @@ const routes = {
   login: route('Sign in'),
   register: route('Create account'),
   'checkout/index': route('Checkout'),
+  '(tabs)/orders/_layout': require('@/routes/(tabs)/orders/_layout').default,
+  '(tabs)/orders/index': route('Orders'),
   '(tabs)/_layout': require('@/routes/(tabs)/_layout').default,
   '(tabs)/home/_layout': require('@/routes/(tabs)/home/_layout').default,
   '(tabs)/home/index': route('Home'),
@@ -62,6 +64,14 @@ function start(options: {
   return { app, container: test.container };
 }
 
+/** The app has come to rest on `path`: no redirect is due any more. */
+async function settlesOn(app: ReturnType<typeof renderRouter>, path: string) {
+  await waitFor(() => {
+    expect(app.getPathname()).toBe(path);
+    expect(screen.queryByTestId('redirect-cover')).toBeNull();
+  });
+}
+
 describe('navigation under the redirect rules', () => {
   it('sends a first start from the splash page to onboarding, then to sign-in', async () => {
     const { app, container } = start({});
@@ -72,7 +82,7 @@ describe('navigation under the redirect rules', () => {
 
   it('skips onboarding for a stored, valid token', async () => {
     const { app } = start({ token: 'stored-token' });
-    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    await settlesOn(app, '/home');
   });
 
   it.each([
@@ -97,8 +107,22 @@ describe('navigation under the redirect rules', () => {
       '/cart',
       '/login',
     ],
+    [
+      'a guest opening a link to the cart',
+      { [onboardingCompletedKey]: true, [guestModeKey]: true },
+      undefined,
+      '/cart',
+      '/cart',
+    ],
+    [
+      'a signed-in shopper opening a link to checkout',
+      { [onboardingCompletedKey]: true },
+      'stored-token',
+      '/checkout',
+      '/checkout',
+    ],
   ])('moves %s to the right page', async (_name, stored, token, initialUrl, expected) => {
     const { app } = start({ stored, token, initialUrl });
-    await waitFor(() => expect(app.getPathname()).toBe(expected));
+    await settlesOn(app, expected);
   });
 });

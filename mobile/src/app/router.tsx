@@ -1,5 +1,5 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,16 +16,33 @@ import { resolveCustomerAuthRedirect } from './customer_auth_redirect';
 /** Redirects in a row beyond which the rules are in a loop. */
 export const maxRedirects = 5;
 
-/** Where the current location must go, re-evaluated whenever one of the four inputs changes. */
-export function useCustomerAuthRedirect(): { location: string; target: string | null } {
+/** Pages that are no destination of their own for a link opened during start-up. */
+const startPages = new Set(['/', '/splash']);
+
+/**
+ * Where the current location must go, re-evaluated whenever one of the four inputs changes.
+ * `resolve` answers the same question for any other location.
+ */
+export function useCustomerAuthRedirect(): {
+  location: string;
+  target: string | null;
+  isStarting: boolean;
+  resolve: (location: string) => string | null;
+} {
   const location = usePathname();
   const bootstrap = useProvider(authBootstrapProvider);
   const isGuest = useProvider(guestModeProvider);
   const onboarding = useProvider(onboardingCompletedProvider);
   const token = useProvider(authTokenProvider);
+  const resolve = useCallback(
+    (path: string) => resolveCustomerAuthRedirect(bootstrap, isGuest, path, onboarding, token),
+    [bootstrap, isGuest, onboarding, token],
+  );
   return {
     location,
-    target: resolveCustomerAuthRedirect(bootstrap, isGuest, location, onboarding, token),
+    target: resolve(location),
+    isStarting: bootstrap.status === 'loading' || onboarding.status === 'loading',
+    resolve,
   };
 }
 
@@ -35,10 +52,23 @@ export function useCustomerAuthRedirect(): { location: string; target: string | 
  */
 export function AuthRedirectGuard({ children }: { children: ReactNode }) {
   const router = useRouter();
-  const { location, target } = useCustomerAuthRedirect();
+  const { location, target, isStarting, resolve } = useCustomerAuthRedirect();
   const inARow = useRef(0);
+  // A link the app was opened with, held while the splash page waits for the session check.
+  const openedWith = useRef<string | null>(null);
 
   useEffect(() => {
+    if (isStarting && target === '/splash' && !startPages.has(location)) {
+      openedWith.current ??= location;
+    }
+    if (!isStarting && location === '/splash' && openedWith.current !== null) {
+      // The link lands on its own page once the session is known, if the rules let it through.
+      const link = openedWith.current;
+      openedWith.current = null;
+      const linkTarget = resolve(link);
+      router.replace((linkTarget ?? link) as never);
+      return;
+    }
     if (target === null) {
       inARow.current = 0;
       return;
@@ -48,8 +78,8 @@ export function AuthRedirectGuard({ children }: { children: ReactNode }) {
       logging.log('TamoruRouter', `Redirect loop: ${location} -> ${target}`);
       return;
     }
-    router.replace(target);
-  }, [location, target, router]);
+    router.replace(target as never);
+  }, [location, target, isStarting, resolve, router]);
 
   return (
     <View style={styles.fill} testID="root-ready">
