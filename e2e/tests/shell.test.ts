@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from '../lib/browser.ts';
+import { startDevServer } from '../lib/dev_server.ts';
+
+const artifacts = join(import.meta.dirname, '..', 'artifacts');
+const webDir =
+  process.env.TAMORU_E2E_WEB_DIR ??
+  join(import.meta.dirname, '..', '..', 'mobile', '.tmp', 'dist-e2e');
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+before(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  server = await startDevServer(webDir);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openOnboarded(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => localStorage.setItem('onboarding_completed_v1', 'true'));
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await page.waitForURL(/\/login$/);
+  return page;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test('a dismissed guest banner stays hidden on the other tabs', async () => {
+  const page = await openOnboarded();
+  await page.getByRole('button', { name: 'Continue as guest' }).click();
+  await page.waitForURL(/\/home$/);
+  const banner = page.getByText("You're browsing as a guest.");
+  await banner.waitFor();
+  await page.getByRole('button', { name: 'Later' }).click();
+  await banner.waitFor({ state: 'hidden' });
+
+  await tab(page, 'Search').click();
+  await page.waitForURL(/\/search$/);
+  await tab(page, 'Cart').click();
+  await page.waitForURL(/\/cart$/);
+  await page.getByTestId('guest-empty-cart').waitFor();
+  assert.equal(await page.getByText("You're browsing as a guest.").count(), 0);
+  // Let the tab cross-fade finish before the picture.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(artifacts, 'guest-cart-after-dismiss.png') });
+  await page.context().close();
+});
+
+test('signing out returns to the sign-in page', async () => {
+  const email = `sign-out-${Date.now()}@example.ma`;
+  const password = 'Zellige#2024';
+  const registered = await fetch(`${server.url}/api/v1/auth/customer/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: 'Yasmine', email, password, password_confirmation: password }),
+  });
+  assert.equal(registered.ok, true);
+
+  const page = await openOnboarded();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Sign in with email and password' }).click();
+  await page.waitForURL(/\/home$/);
+  const welcome = page.getByRole('button', { name: 'Continue' });
+  if (await welcome.isVisible().catch(() => false)) await welcome.click();
+
+  await tab(page, 'Profile').click();
+  await page.waitForURL(/\/profile$/);
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.waitForURL(/\/login$/);
+  assert.equal(await page.evaluate(() => localStorage.getItem('auth_token')), null);
+  await page.screenshot({ path: join(artifacts, 'signed-out.png') });
+  await page.context().close();
+});
