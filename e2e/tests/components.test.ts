@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../lib/browser.ts';
+import { startDevServer } from '../lib/dev_server.ts';
+
+const artifacts = join(import.meta.dirname, '..', 'artifacts');
+const webDir =
+  process.env.TAMORU_E2E_WEB_DIR ??
+  join(import.meta.dirname, '..', '..', 'mobile', '.tmp', 'dist-e2e');
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+before(async () => {
+  mkdirSync(artifacts, { recursive: true });
+  server = await startDevServer(webDir);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('product cards and skeletons keep their layout on the components page', async () => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('onboarding_completed_v1', 'true');
+    localStorage.setItem('guest_mode_enabled_v1', 'true');
+  });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/dev/components`);
+  await page.waitForURL(/\/dev\/components$/);
+  await page.getByTestId('product-card-a').waitFor();
+
+  // A card in a parent that bounds nothing gets a square image.
+  const image = await page
+    .getByTestId('unbounded-card')
+    .getByTestId('product-image-area')
+    .boundingBox();
+  assert.ok(image && image.width > 0);
+  assert.ok(Math.abs(image.width - image.height) <= 1, `image ${image.width}x${image.height}`);
+
+  // Three badges given, two shown.
+  const badges = page.getByTestId('product-card-a').getByTestId(/^product-badge-(?!row)/);
+  assert.equal(await badges.count(), 2);
+
+  // The out-of-stock veil lies over the badges and the heart.
+  const card = page.getByTestId('product-card-b');
+  const veil = await card.getByTestId('product-out-of-stock-veil').boundingBox();
+  const heart = await card.getByTestId('product-favorite').boundingBox();
+  const row = await card.getByTestId('product-badge-row').boundingBox();
+  assert.ok(veil && heart && row);
+  for (const inner of [heart, row]) {
+    assert.ok(inner.x >= veil.x && inner.y >= veil.y);
+    assert.ok(inner.x + inner.width <= veil.x + veil.width + 1);
+    assert.ok(inner.y + inner.height <= veil.y + veil.height + 1);
+  }
+
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(artifacts, 'components.png'), fullPage: true });
+  await context.close();
+});
