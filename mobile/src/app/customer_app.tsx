@@ -38,7 +38,7 @@ function RoutedApp() {
           <Stack.Screen name="splash" options={{ headerShown: false }} />
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
           <Stack.Screen name="checkout/success" options={{ animation: 'fade' }} />
-        <Stack.Screen name="dev/components" options={{ headerShown: false }} />
+          <Stack.Screen name="dev/components" options={{ headerShown: false }} />
         </Stack>
       </AuthRedirectGuard>
     </ThemeProvider>

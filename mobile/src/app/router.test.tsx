@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { createTestContainer } from '@test/container';
 import { ok, startTestServer } from '@test/http_server';
@@ -33,6 +34,8 @@ const routes = {
   '(tabs)/_layout': require('@/routes/(tabs)/_layout').default,
   '(tabs)/home/_layout': require('@/routes/(tabs)/home/_layout').default,
   '(tabs)/home/index': route('Home'),
+  // A second page inside the home tab's own stack, to see the stack kept and reset.
+  '(tabs)/home/second': route('Second'),
   '(tabs)/cart/_layout': require('@/routes/(tabs)/cart/_layout').default,
   '(tabs)/cart/index': route('Cart'),
 };
@@ -124,5 +127,26 @@ describe('navigation under the redirect rules', () => {
   ])('moves %s to the right page', async (_name, stored, token, initialUrl, expected) => {
     const { app } = start({ stored, token, initialUrl });
     await settlesOn(app, expected);
+  });
+});
+
+describe('the tab shell', () => {
+  it('keeps a tab where it was left, and a tap on the shown tab returns it to its first page', async () => {
+    const tap = (key: string) => fireEvent.press(screen.getByTestId(`nav-${key}`));
+    const { app } = start({ stored: { [onboardingCompletedKey]: true, [guestModeKey]: true } });
+    await settlesOn(app, '/home');
+    // The bar takes touches once it has been laid out, which only a device reports.
+    fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 68 } },
+    });
+    act(() => router.push('/home/second'));
+    await settlesOn(app, '/home/second');
+
+    tap('cart');
+    await settlesOn(app, '/cart');
+    tap('home');
+    await settlesOn(app, '/home/second');
+    tap('home');
+    await settlesOn(app, '/home');
   });
 });

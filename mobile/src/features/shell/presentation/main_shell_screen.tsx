@@ -23,15 +23,22 @@ function ShellBar({ state, navigation }: TabBarProps) {
   const items = tabs.map((tab) =>
     tab.key === 'cart' && cartCount >= 1 ? { ...tab, badge: cartCount } : tab,
   );
+  const shown = state.routes[state.index]?.name;
   const select = (index: number) => {
-    const route = state.routes[index];
+    const route = state.routes.find((r) => r.name === tabs[index]?.key);
     if (route === undefined) return;
     HapticFeedback.selectionClick();
     // The tab press event lets the tab's stack return to its first page when it is already shown.
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name);
+    if (route.name !== shown && !event.defaultPrevented) navigation.navigate(route.name);
   };
-  return <AppNavigationBar items={items} selectedIndex={state.index} onSelect={select} />;
+  return (
+    <AppNavigationBar
+      items={items}
+      selectedIndex={tabs.findIndex((tab) => tab.key === shown)}
+      onSelect={select}
+    />
+  );
 }
 
 /**
