@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppRef, useProvider } from '@/core/state/react';
+import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { HapticFeedback } from '@/core/widgets/haptic_feedback';
+import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
+import { useGuestPageContext } from '@/features/auth/services/guest_dialogs';
+import { GuestConversionCoordinator } from '@/features/auth/services/guest_conversion_coordinator';
+import type { ProductSummary } from '@/features/catalog/data/models/product_models';
+
+import { favoritesProvider } from '../../providers/favorites_providers';
+
+const pulseMs = 300;
+
+/** An elastic-out curve (period 0.4): overshoots, then settles at 1. */
+export function elasticOut(t: number): number {
+  'worklet';
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const period = 0.4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
+}
+
+/**
+ * The heart that saves a product as a favorite. It follows the favorites list whenever the list
+ * has data, changes only after a write has succeeded, and marks guest favorites as "Local".
+ */
+export function FavoriteButton({
+  productId,
+  snapshot,
+  initiallyFavorited,
+  compact,
+}: {
+  productId: string;
+  snapshot?: ProductSummary | null;
+  initiallyFavorited: boolean;
+  compact: boolean;
+}) {
+  const ref = useAppRef();
+  const page = useGuestPageContext();
+  const favorites = useProvider(favoritesProvider);
+  const isGuest = useProvider(isGuestSessionProvider);
+  const [favorited, setFavorited] = useState(initiallyFavorited);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const pulse = useSharedValue(0);
+
+  const listed =
+    favorites.status === 'data'
+      ? favorites.value.items.some((item) => item.id === productId)
+      : null;
+  useEffect(() => {
+    // Aligned with the list right after the frame in which the list was seen.
+    if (listed === null) return;
+    const frame = requestAnimationFrame(() => {
+      if (page.isMounted()) setFavorited(listed);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [listed, page]);
+  useEffect(() => () => cancelAnimation(pulse), [pulse]);
+
+  const heart = useAnimatedStyle(() => ({
+    transform: [{ scale: 1 + 0.25 * elasticOut(pulse.value) }],
+  }));
+
+  const toggle = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    HapticFeedback.lightImpact();
+    const wanted = !favorited;
+    try {
+      await ref.read(favoritesProvider.notifier).toggle(productId, wanted, { snapshot });
+      if (page.isMounted()) {
+        setFavorited(wanted);
+        if (wanted) {
+          pulse.value = withSequence(
+            withTiming(1, { duration: pulseMs, easing: Easing.linear }),
+            withTiming(0, { duration: pulseMs, easing: Easing.linear }),
+          );
+          if (ref.read(isGuestSessionProvider)) {
+            await GuestConversionCoordinator.maybeShowConversionPrompt(page, ref);
+          }
+        }
+      }
+    } catch (error) {
+      if (page.isMounted()) SnackBarService.show(`Could not update favorite: ${String(error)}`);
+    } finally {
+      busyRef.current = false;
+      if (page.isMounted()) setBusy(false);
+    }
+  };
+
+  const box = compact ? 36 : 48;
+  const iconSize = compact ? 20 : 24;
+  const label = favorited ? 'Remove from favorites' : 'Add to favorites';
+  return (
+    <View style={{ width: box, height: box }}>
+      <Pressable
+        onPress={() => void toggle()}
+        disabled={busy}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: busy, busy }}
+        style={[styles.button, { width: box, height: box }]}
+        testID="favorite-button"
+      >
+        {busy ? (
+          <ActivityIndicator
+            size={18}
+            color={withOpacity(AppTokens.brandPrimary, 0.6)}
+            testID="favorite-busy"
+          />
+        ) : (
+          <Animated.View style={heart}>
+            <Icon
+              source={favorited ? 'heart' : 'heart-outline'}
+              size={iconSize}
+              color={favorited ? AppTokens.favoriteRed : withOpacity(AppTokens.ink, 0.7)}
+            />
+          </Animated.View>
+        )}
+      </Pressable>
+      {isGuest ? (
+        <View style={styles.localMark} pointerEvents="none" testID="favorite-local-mark">
+          <Text style={styles.localText}>Local</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', padding: 0 },
+  localMark: {
+    position: 'absolute',
+    left: -2,
+    bottom: -2,
+    backgroundColor: withOpacity(AppTokens.brandAccent, 0.9),
+    borderRadius: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+  },
+  localText: { fontSize: 8, fontWeight: '700', color: AppTokens.white },
+});
