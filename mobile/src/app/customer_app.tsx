@@ -6,6 +6,7 @@ import { HeartbeatGate } from '@/core/app/heartbeat_gate';
 import { UpdateGate } from '@/core/app/update_gate';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { navigationThemeFor } from '@/core/theme/navigation_theme';
+import { fadeSlidePage, scaleFadePage } from '@/core/widgets/page_transitions';
 
 import { AuthRedirectGuard, PushNavigationBridge } from './router';
 
@@ -33,11 +34,11 @@ function RoutedApp() {
     <ThemeProvider value={navigationTheme}>
       <AuthRedirectGuard>
         <PushNavigationBridge />
-        <Stack screenOptions={{ animation: 'fade_from_bottom', title: 'TAMORU' }}>
+        <Stack screenOptions={{ ...fadeSlidePage, title: 'TAMORU' }}>
           <Stack.Screen name="index" options={{ headerShown: false }} />
           <Stack.Screen name="splash" options={{ headerShown: false }} />
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="checkout/success" options={{ animation: 'fade' }} />
+          <Stack.Screen name="checkout/success" options={scaleFadePage} />
           <Stack.Screen name="dev/components" options={{ headerShown: false }} />
         </Stack>
       </AuthRedirectGuard>
