@@ -61,6 +61,17 @@ test('product cards and skeletons keep their layout on the components page', asy
   }
 
   await page.waitForTimeout(600);
-  await page.screenshot({ path: join(artifacts, 'components.png'), fullPage: true });
+  await page.screenshot({ path: join(artifacts, 'components.png') });
+
+  // The product grid skeleton: two cells a row, each with its square image.
+  const grid = page.getByTestId('product-grid-skeleton');
+  await grid.scrollIntoViewIfNeeded();
+  const cells = await grid.getByTestId('skeleton-grid-cell').all();
+  assert.ok(cells.length >= 2);
+  const [first, second] = await Promise.all(cells.slice(0, 2).map((cell) => cell.boundingBox()));
+  assert.ok(first && second);
+  assert.ok(Math.abs(first.y - second.y) <= 1 && second.x > first.x, 'two cells side by side');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(artifacts, 'skeletons.png') });
   await context.close();
 });
