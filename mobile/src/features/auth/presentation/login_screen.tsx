@@ -46,13 +46,14 @@ export function LoginScreen() {
   // "Undetermined" never arises from the checkbox, but would count as ticked.
   const [rememberMe, setRememberMe] = useState<boolean | null>(true);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [errors, setErrors] = useState<LoginErrors | null>(null);
+  // Field messages appear after the first attempt, then follow the text as it changes.
+  const [validated, setValidated] = useState(false);
 
-  const shownErrors = errors === null ? null : validate(email, password);
+  const shownErrors = validated ? validate(email, password) : null;
 
   const login = async () => {
     const found = validate(email, password);
-    setErrors(found);
+    setValidated(true);
     if (found.email !== null || found.password !== null || busy) return;
     setBusy(true);
     try {
