@@ -9,7 +9,8 @@ import { objectOrNull, readTextList, textOr, wholeNumberOr } from './lenient_jso
  * leniently: reading never fails, and a missing value gives its fallback.
  */
 
-export class DiscoveryCategory extends ValueRecord {
+/** A browsing link: a label and the search it runs (the label itself when none is given). */
+abstract class SearchLink extends ValueRecord {
   constructor(
     readonly label: string,
     readonly search: string,
@@ -17,13 +18,9 @@ export class DiscoveryCategory extends ValueRecord {
     super();
   }
 
-  protected override get recordName(): string {
-    return 'DiscoveryCategory';
-  }
-
-  static fromJson(json: JsonObject): DiscoveryCategory {
+  protected static readLink(json: JsonObject): [label: string, search: string] {
     const label = textOr(json.label, '');
-    return new DiscoveryCategory(label, textOr(json.search, label));
+    return [label, textOr(json.search, label)];
   }
 
   toJson(): JsonObject {
@@ -38,32 +35,23 @@ export class DiscoveryCategory extends ValueRecord {
   }
 }
 
-export class DiscoveryCollection extends ValueRecord {
-  constructor(
-    readonly label: string,
-    readonly search: string,
-  ) {
-    super();
+export class DiscoveryCategory extends SearchLink {
+  protected override get recordName(): string {
+    return 'DiscoveryCategory';
   }
 
+  static fromJson(json: JsonObject): DiscoveryCategory {
+    return new DiscoveryCategory(...SearchLink.readLink(json));
+  }
+}
+
+export class DiscoveryCollection extends SearchLink {
   protected override get recordName(): string {
     return 'DiscoveryCollection';
   }
 
   static fromJson(json: JsonObject): DiscoveryCollection {
-    const label = textOr(json.label, '');
-    return new DiscoveryCollection(label, textOr(json.search, label));
-  }
-
-  toJson(): JsonObject {
-    return { label: this.label, search: this.search };
-  }
-
-  protected fields() {
-    return [
-      ['label', this.label],
-      ['search', this.search],
-    ] as const;
+    return new DiscoveryCollection(...SearchLink.readLink(json));
   }
 }
 
