@@ -1,38 +1,19 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../lib/browser.ts';
-import { startDevServer } from '../lib/dev_server.ts';
+import { artifacts, useJourney } from '../lib/journey.ts';
 
-const artifacts = join(import.meta.dirname, '..', 'artifacts');
-const webDir =
-  process.env.TAMORU_E2E_WEB_DIR ??
-  join(import.meta.dirname, '..', '..', 'mobile', '.tmp', 'dist-e2e');
-
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  server = await startDevServer(webDir);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const journey = useJourney();
 
 test('product cards and skeletons keep their layout on the components page', async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(() => {
     localStorage.setItem('onboarding_completed_v1', 'true');
     localStorage.setItem('guest_mode_enabled_v1', 'true');
   });
   const page = await context.newPage();
-  await page.goto(`${server.url}/dev/components`);
+  await page.goto(`${journey.site.url}/dev/components`);
   await page.waitForURL(/\/dev\/components$/);
   await page.getByTestId('product-card-a').waitFor();
 

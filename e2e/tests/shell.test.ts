@@ -1,35 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from '../lib/browser.ts';
-import { startDevServer } from '../lib/dev_server.ts';
+import { artifacts, useJourney } from '../lib/journey.ts';
 
-const artifacts = join(import.meta.dirname, '..', 'artifacts');
-const webDir =
-  process.env.TAMORU_E2E_WEB_DIR ??
-  join(import.meta.dirname, '..', '..', 'mobile', '.tmp', 'dist-e2e');
-
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  server = await startDevServer(webDir);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const journey = useJourney();
 
 async function openOnboarded(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(() => localStorage.setItem('onboarding_completed_v1', 'true'));
   const page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(journey.site.url);
   await page.waitForURL(/\/login$/);
   return page;
 }
@@ -60,7 +42,7 @@ test('a dismissed guest banner stays hidden on the other tabs', async () => {
 test('signing out returns to the sign-in page', async () => {
   const email = `sign-out-${Date.now()}@example.ma`;
   const password = 'Zellige#2024';
-  const registered = await fetch(`${server.url}/api/v1/auth/customer/register`, {
+  const registered = await fetch(`${journey.site.url}/api/v1/auth/customer/register`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ name: 'Yasmine', email, password, password_confirmation: password }),

@@ -1,39 +1,21 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from '../lib/browser.ts';
-import { startDevServer } from '../lib/dev_server.ts';
+import { artifacts, useJourney } from '../lib/journey.ts';
 
-const artifacts = join(import.meta.dirname, '..', 'artifacts');
-const webDir =
-  process.env.TAMORU_E2E_WEB_DIR ??
-  join(import.meta.dirname, '..', '..', 'mobile', '.tmp', 'dist-e2e');
-
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-before(async () => {
-  mkdirSync(artifacts, { recursive: true });
-  server = await startDevServer(webDir);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const journey = useJourney();
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifacts, `sign-in-${name}.png`) });
 
 test('a first visit onboards, registers, verifies, signs in and reaches the home tab', async () => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const page = await journey.browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
 
-  await page.goto(server.url);
+  await page.goto(journey.site.url);
   await page.waitForURL(/\/onboarding$/);
   await page.getByText('Discover Authentic Moroccan Craft').waitFor();
   await shot(page, 'onboarding');
@@ -81,7 +63,7 @@ test('a first visit onboards, registers, verifies, signs in and reaches the home
 });
 
 test('the splash page shows while a stored session is checked', async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(() => {
     localStorage.setItem('onboarding_completed_v1', 'true');
     localStorage.setItem('auth_token', 'expired-token');
@@ -92,7 +74,7 @@ test('the splash page shows while a stored session is checked', async () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
-  await page.goto(server.url);
+  await page.goto(journey.site.url);
   await page.getByText('Moroccan marketplace').waitFor();
   await shot(page, 'splash');
   // The server refuses the stored token: the shopper is signed out and sent to sign in.
@@ -102,10 +84,10 @@ test('the splash page shows while a stored session is checked', async () => {
 });
 
 test('"Continue as guest" opens the home tab with the guest banner', async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(() => localStorage.setItem('onboarding_completed_v1', 'true'));
   const page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(journey.site.url);
   await page.waitForURL(/\/login$/);
   await page.getByRole('button', { name: 'Continue as guest' }).click();
   await page.waitForURL(/\/home$/);
