@@ -40,7 +40,3 @@ export const AsyncValue = {
 function lastValue<T>(value: AsyncValue<T>): T | undefined {
   return value.status === 'data' ? value.value : value.previous;
 }
-
-export function isLoading<T>(value: AsyncValue<T>): boolean {
-  return value.status === 'loading';
-}

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { atom, createStore } from 'jotai';
-import type { Atom, PrimitiveAtom, WritableAtom } from 'jotai';
+import type { Atom, PrimitiveAtom } from 'jotai';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -76,4 +76,4 @@ export function requireContainer(value: AppContainer | null): AppContainer {
   return value;
 }
 
-export type { Store, WritableAtom };
+export type { Store };

@@ -11,7 +11,7 @@ import { serviceProvider } from '@/core/state/providers';
 import { readLenientList } from '@/core/utils/json_read';
 
 import { DiscoveryPanel } from './models/discovery_models';
-import { readTextList } from './models/lenient_json';
+import { readTextList } from '@/core/utils/lenient_json';
 
 /** What one catalogue page asks for. Texts are sent only when not empty; prices in whole dirhams. */
 export interface CatalogPageQuery {

@@ -1,4 +1,4 @@
-import { isJsonInteger } from '@/features/discovery/data/models/lenient_json';
+import { isJsonInteger } from '@/core/utils/lenient_json';
 import {
   RelatedSearchResults,
   SearchIntelligence,

@@ -2,7 +2,7 @@ import { readLenientList } from '@/core/utils/json_read';
 import type { JsonObject } from '@/core/utils/json';
 import { ValueRecord } from '@/core/utils/record';
 
-import { objectOrNull, readTextList, textOr, wholeNumberOr } from './lenient_json';
+import { objectOrNull, readTextList, textOr, wholeNumberOr } from '@/core/utils/lenient_json';
 
 /*
  * Browsing records of the discovery panel and the related search results. They are read

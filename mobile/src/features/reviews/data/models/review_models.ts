@@ -1,4 +1,4 @@
-import { isJsonInteger, textOr, textOrNull } from '@/features/discovery/data/models/lenient_json';
+import { isJsonInteger, textOr, textOrNull } from '@/core/utils/lenient_json';
 import { FormatError } from '@/core/utils/format_error';
 import { isJsonObject } from '@/core/utils/json';
 import type { JsonObject } from '@/core/utils/json';

@@ -3,7 +3,7 @@ import {
   DiscoveryCollection,
   DiscoveryRegion,
 } from '@/features/discovery/data/models/discovery_models';
-import { textOr, textOrNull } from '@/features/discovery/data/models/lenient_json';
+import { textOr, textOrNull } from '@/core/utils/lenient_json';
 import { isJsonObject } from '@/core/utils/json';
 import type { JsonObject } from '@/core/utils/json';
 import { JsonReader, readLenientList } from '@/core/utils/json_read';
