@@ -13,6 +13,7 @@ import {
   searchQueryProvider,
   searchResultsProvider,
   searchSuggestionsProvider,
+  startSearch,
 } from './search_providers';
 
 let server: TestServer;
@@ -148,5 +149,19 @@ describe('debounced input', () => {
     expect(ref.read(searchQueryProvider)).toBe('rugs');
     jest.advanceTimersByTime(1_000);
     expect(ref.read(searchQueryProvider)).toBe('rugs');
+  });
+
+  it('a search started elsewhere shows its query and outlives a pending commit', () => {
+    const { ref } = createTestContainer();
+    ref.read(debouncedSearchInputProvider.notifier).setInput('lamp');
+    startSearch(ref, 'Fès');
+    expect(ref.read(debouncedSearchInputProvider)).toBe('Fès');
+    expect(ref.read(searchQueryProvider)).toBe('Fès');
+    jest.advanceTimersByTime(1_000);
+    expect(ref.read(searchQueryProvider)).toBe('Fès');
+
+    startSearch(ref, '');
+    expect(ref.read(searchQueryProvider)).toBe('');
+    expect(ref.read(debouncedSearchInputProvider)).toBe('');
   });
 });

@@ -87,12 +87,29 @@ export class DebouncedSearchInputNotifier extends Notifier<string> {
       this.ref.read(searchQueryProvider.notifier).set(text);
     }, delay);
   }
+
+  /** Shows `text` in the field and drops any pending commit of earlier typing. */
+  replace(text: string): void {
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = null;
+    this.state = text;
+  }
 }
 
 export const debouncedSearchInputProvider = notifierProvider<DebouncedSearchInputNotifier, string>(
   'debouncedSearchInputProvider',
   (ref) => new DebouncedSearchInputNotifier(ref),
 );
+
+/**
+ * The one way into a search from elsewhere (home slides, collections, regions, trending and
+ * recent terms): the field shows `query`, a pending commit of earlier typing can no longer
+ * overwrite it, and the results follow it at once. An empty query opens the discovery panel.
+ */
+export function startSearch(ref: Ref, query: string): void {
+  ref.read(debouncedSearchInputProvider.notifier).replace(query);
+  ref.read(searchQueryProvider.notifier).set(query);
+}
 
 /**
  * Results of the committed query. When the server reports a correction to a different term,
