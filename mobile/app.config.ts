@@ -6,8 +6,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
+/** The scheme, host and port of an address ('' when it has none). */
+function originOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url.trim());
+  return match ? match[1]! : '';
+}
+
+const apiBaseUrl = env('TAMORU_API_BASE_URL');
+
 const settings = {
-  apiBaseUrl: env('TAMORU_API_BASE_URL'),
+  apiBaseUrl,
+  // Where shared product links point. The development server serves the web app beside the API,
+  // so by default links point at the API's origin.
+  webOrigin: (env('TAMORU_WEB_ORIGIN') || originOf(apiBaseUrl)).replace(/\/+$/, ''),
   environment: env('TAMORU_ENVIRONMENT', 'production'),
   firebase: {
     apiKey: env('TAMORU_FIREBASE_API_KEY', 'PLACEHOLDER-API-KEY'),
@@ -26,6 +37,19 @@ export type TamoruBuildSettings = typeof settings;
 
 const googleServicesFile = process.env.TAMORU_GOOGLE_SERVICES_FILE;
 
+/** Shared product links on the web origin open the app's product page (Android App Links). */
+const webLinkHost = /^https:\/\/([^/:]+)/i.exec(settings.webOrigin)?.[1];
+const productLinkFilters = webLinkHost
+  ? [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: webLinkHost, pathPrefix: '/products/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]
+  : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TAMORU',
@@ -37,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'ma.tamoru.customer',
     versionCode: 1,
+    intentFilters: productLinkFilters,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: 'TAMORU' },

@@ -4,6 +4,11 @@ import { authTokenProvider } from '@/core/network/auth_token_provider';
 import { connectivityMonitorProvider } from '@/core/network/connectivity_provider';
 import { createHttpClient } from '@/core/network/http_client';
 import type { HttpClientOptions } from '@/core/network/http_client';
+import {
+  clipboardProvider,
+  imagePickerProvider,
+  shareSheetProvider,
+} from '@/core/platform/device_services';
 import { hostedServicesProvider } from '@/core/platform/hosted_services_provider';
 import { createAppContainer, refFor } from '@/core/state/container';
 import type { AppContainer, Override } from '@/core/state/container';
@@ -14,6 +19,11 @@ import {
   secureTokenStorageProvider,
 } from '@/core/storage/secure_token_storage';
 
+import {
+  createFakeClipboard,
+  createFakeImagePicker,
+  createFakeShareSheet,
+} from './fake_device_services';
 import { createFakeHostedServices } from './fake_hosted_services';
 import { createFakeConnectivity, createMemorySecureStore } from './fake_stores';
 import { createTestPreferencesStore } from './preferences';
@@ -38,6 +48,9 @@ export function createTestContainer(options: TestContainerOptions = {}) {
   const secureStore = createMemorySecureStore();
   const connectivity = createFakeConnectivity();
   const preferences = options.preferences ?? createTestPreferencesStore();
+  const clipboard = createFakeClipboard();
+  const share = createFakeShareSheet();
+  const imagePicker = createFakeImagePicker();
   const holder: { container?: AppContainer } = {};
   const http = createHttpClient({
     baseUrl: options.baseUrl ?? 'http://127.0.0.1:9',
@@ -51,6 +64,9 @@ export function createTestContainer(options: TestContainerOptions = {}) {
       [connectivityMonitorProvider, connectivity],
       [httpClientProvider, http],
       [preferencesStoreProvider, preferences],
+      [clipboardProvider, clipboard.clipboard],
+      [shareSheetProvider, share.sheet],
+      [imagePickerProvider, imagePicker.picker],
       ...(options.overrides ?? []),
     ],
   });
@@ -64,6 +80,9 @@ export function createTestContainer(options: TestContainerOptions = {}) {
     secureStore,
     connectivity,
     preferences,
+    clipboard,
+    share,
+    imagePicker,
     api: (): ApiClient => container.store.get(apiClientProvider),
     setToken: (token: string | null) => container.store.get(authTokenProvider.notifier).set(token),
   };

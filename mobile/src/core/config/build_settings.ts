@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 /** The settings baked into this build by app.config.ts from the build environment. */
 export interface BuildSettings {
   readonly apiBaseUrl: string;
+  /** The origin of the web app, where shared product links point (no trailing slash). */
+  readonly webOrigin: string;
   readonly environment: string;
   readonly firebase: FirebaseClientOptions;
   readonly googleWebClientId: string;
@@ -34,6 +36,7 @@ export function readBuildSettings(extra: unknown = Constants.expoConfig?.extra):
   const firebase = (tamoru.firebase ?? {}) as Record<string, unknown>;
   return {
     apiBaseUrl: text(tamoru.apiBaseUrl),
+    webOrigin: text(tamoru.webOrigin),
     environment: text(tamoru.environment),
     firebase: {
       apiKey: text(firebase.apiKey),
