@@ -69,6 +69,7 @@ export const MotionCurves = Object.freeze({
   easeOut: cubicBezier(0, 0, 0.58, 1),
   easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
+  easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1),
 });
 
 /** Share of its own height by which `StaggeredFadeIn` starts below its resting place. */
