@@ -153,9 +153,20 @@ describe('AddressesNotifier', () => {
     await t.notifier.refresh();
     server.route('DELETE /api/v1/addresses/a1', () => fail(409, 'Address in use'));
     const before = t.calls().length;
-    await expect(t.notifier.delete('a1')).rejects.toThrow();
+    await expect(t.notifier.delete('a1')).rejects.toMatchObject({ name: 'ApiRequestError' });
     expect(t.calls().slice(before)).toEqual(['DELETE /api/v1/addresses/a1']);
     expect(t.ids()).toEqual(['a1']);
+  });
+
+  it('keeps the list shown when the reload after a write that worked fails', async () => {
+    const t = setup();
+    await t.notifier.refresh();
+    server.route('DELETE /api/v1/addresses/a1', () => ok({}));
+    server.route('GET /api/v1/addresses', () => fail(503, 'Down'));
+    await expect(t.notifier.delete('a1')).resolves.toBeUndefined();
+    expect(t.ids()).toEqual(['a1']);
+    await t.notifier.refresh();
+    expect(t.ref.read(addressesProvider).status).toBe('error');
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { AsyncValue } from '@/core/state/async_value';
 import type { Ref } from '@/core/state/container';
 import { Notifier, notifierProvider } from '@/core/state/providers';
+import { keepShownOnError } from '@/core/utils/async_value_ext';
 import type { JsonObject } from '@/core/utils/json';
 
 import { addressesRepositoryProvider } from '../data/addresses_repository';
@@ -11,7 +12,8 @@ export type AddressList = readonly CustomerAddress[];
 
 /**
  * The shopper's address book, loaded when first read. Writes go to the server and are followed
- * by a reload; a failed write reaches its caller and leaves the list as it was.
+ * by a reload; a failed write rejects with its error and leaves the list as it was, so the
+ * caller can say why while the list stays.
  */
 export class AddressesNotifier extends Notifier<AsyncValue<AddressList>> {
   /** Only the latest load may set the state, so a slow older answer never wins. */
@@ -20,38 +22,47 @@ export class AddressesNotifier extends Notifier<AsyncValue<AddressList>> {
   constructor(ref: Ref) {
     super(ref, AsyncValue.loading());
     // The state starts as loading already, so the first load does not write it first.
-    void this.load();
+    void this.load(false);
   }
 
   private get repository(): AddressesRepository {
     return this.ref.read(addressesRepositoryProvider);
   }
 
-  /** Reloads the list; never throws. */
+  /** Reloads the list; never throws. A failed reload is an error state. */
   refresh(): Promise<void> {
     this.state = AsyncValue.refreshing(this.state);
-    return this.load();
+    return this.load(false);
   }
 
   async create(address: CustomerAddress): Promise<void> {
     await this.repository.createAddress(address);
-    await this.refresh();
+    await this.reloadAfterWrite();
   }
 
   async updateAddress(id: string, payload: JsonObject): Promise<void> {
     await this.repository.updateAddress(id, payload);
-    await this.refresh();
+    await this.reloadAfterWrite();
   }
 
   async delete(id: string): Promise<void> {
     await this.repository.deleteAddress(id);
-    await this.refresh();
+    await this.reloadAfterWrite();
   }
 
-  private async load(): Promise<void> {
+  /** After a write that worked: a failed reload keeps the list shown instead of blanking it. */
+  private reloadAfterWrite(): Promise<void> {
+    this.state = AsyncValue.refreshing(this.state);
+    return this.load(true);
+  }
+
+  private async load(keepShown: boolean): Promise<void> {
     const generation = ++this.generation;
+    const before = this.state;
     const next = await AsyncValue.guard(() => this.repository.fetchAddresses());
-    if (generation === this.generation) this.state = next;
+    if (generation === this.generation) {
+      this.state = keepShown ? keepShownOnError(next, before) : next;
+    }
   }
 }
 

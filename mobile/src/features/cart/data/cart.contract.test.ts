@@ -4,6 +4,7 @@
 import { createTestContainer } from '@test/container';
 import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
+import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import { apiClientProvider } from '@/core/network/api_client_provider';
 import { ApiPaths } from '@/core/network/api_paths';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
@@ -48,6 +49,20 @@ it('reads seeded products and runs a signed-in cart through the notifier', async
   if (state.status !== 'data') throw new Error(`cart is ${state.status}`);
   expect(state.value.items.map((i) => [i.variantId, i.quantity])).toEqual([[variant.id, 5]]);
   expect(state.value.subtotalMinor).toBe(5 * state.value.items[0]!.unitPriceMinor);
+  // A +1 above the stock is refused: the caller gets the server's sentence, the cart stays.
+  await cart.updateQuantity(variant.id, variant.availableQuantity);
+  const full = store.get(cartProvider);
+  const refused: unknown = await cart
+    .updateQuantity(variant.id, variant.availableQuantity + 1)
+    .then(
+      () => null,
+      (e: unknown) => e,
+    );
+  expect(ApiErrorMessages.from(refused, 'Unable to update the cart.')).toBe(
+    `Only ${variant.availableQuantity} left in stock.`,
+  );
+  expect(store.get(cartProvider)).toEqual(full);
+  expect(store.get(cartItemCountProvider)).toBe(variant.availableQuantity);
   await cart.removeItem(variant.id);
   expect(store.get(cartItemCountProvider)).toBe(0);
   expect(store.get(cartProvider).status).toBe('data');

@@ -5,6 +5,7 @@ import { createTestContainer } from '@test/container';
 import { fail, ok, startTestServer } from '@test/http_server';
 import type { TestServer } from '@test/http_server';
 import { openAsyncStoragePreferences } from '@test/preferences';
+import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import type { AsyncValue } from '@/core/state/async_value';
 import { guestCartKey, guestCartStorageProvider } from '@/features/auth/data/guest_cart_storage';
 import { guestModeKey } from '@/features/auth/providers/guest_mode_provider';
@@ -53,6 +54,8 @@ async function guest(lines: CartItem[] = []) {
   t.container.store.get(guestModeProvider.notifier).restore();
   return setUp(t);
 }
+
+type Cart = Awaited<ReturnType<typeof setUp>>;
 
 async function setUp(t: ReturnType<typeof createTestContainer>) {
   const { store } = t.container;
@@ -126,12 +129,47 @@ describe('signed-in cart', () => {
     await expect(t.cart.refresh()).resolves.toBeUndefined();
     expect(t.state()).toMatchObject({ status: 'error', error: { name: 'FormatError' } });
     expect(t.count()).toBe(0);
+    // A failed change after a failed load has no snapshot to go back to: still an error.
     server.route('DELETE /api/v1/cart/items/v1', () => fail(500, 'Cart is locked'));
-    await t.cart.removeItem('v1');
+    await expect(t.cart.removeItem('v1')).rejects.toMatchObject({ name: 'ApiRequestError' });
     expect(t.state()).toMatchObject({ status: 'error', error: { name: 'ApiRequestError' } });
     server.route('GET /api/v1/cart', () => ok(serverCart(lineJson('v1', 1))));
     await t.cart.refresh();
     expect(t.count()).toBe(1);
+  });
+
+  it.each([
+    ['add', (t: Cart) => t.cart.addItem('v2'), 'POST /api/v1/cart/items'],
+    ['+1', (t: Cart) => t.cart.updateQuantity('v1', 3), 'PATCH /api/v1/cart/items/v1'],
+    ['removal', (t: Cart) => t.cart.removeItem('v1'), 'DELETE /api/v1/cart/items/v1'],
+  ])(
+    'a refused %s rejects with the server reason and keeps the lines and the badge',
+    async (_name, change, route) => {
+      server.route('GET /api/v1/cart', () => ok(serverCart(lineJson('v1', 2))));
+      server.route(route, () => fail(422, 'Only 2 left in stock.'));
+      const t = await signedIn();
+      const before = t.snapshot();
+      const error: unknown = await change(t).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(ApiErrorMessages.from(error, 'Unable to add to cart.')).toBe('Only 2 left in stock.');
+      expect(t.snapshot()).toBe(before);
+      expect(t.count()).toBe(2);
+    },
+  );
+
+  it('a failed change between two others ends with the newest snapshot', async () => {
+    server.route('GET /api/v1/cart', () => ok(serverCart(lineJson('v1', 1))));
+    server.route('POST /api/v1/cart/items', () => ok(serverCart(lineJson('v1', 2))));
+    server.route('PATCH /api/v1/cart/items/v1', () => fail(422, 'Only 2 left in stock.'));
+    const t = await signedIn();
+    const added = t.cart.addItem('v1');
+    const refused = t.cart.updateQuantity('v1', 3);
+    await added;
+    await expect(refused).rejects.toMatchObject({ name: 'ApiRequestError' });
+    expect(t.state().status).toBe('data');
+    expect(t.count()).toBe(2);
   });
 
   it('ends with the answer to the last operation started, even when an earlier one answers later', async () => {

@@ -18,15 +18,22 @@ export const guestCartSnapshotRequired = 'Guest cart requires a product snapshot
  * guest; each operation picks the side from the guest-session flag when it starts. Operations
  * run one after another, so the state always ends with the answer to the last one started;
  * while any is running or waiting, the state is loading (keeping the last snapshot inside).
+ *
+ * A failed change (add, quantity, removal) rejects with its error, so the caller can say why,
+ * and puts the last snapshot back: the lines and the badge stay. A failed load (the first one,
+ * or `refresh`) is an error state, which the screens show with a retry; `refresh` itself does
+ * not reject.
  */
 export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
   private readonly queue = new OperationQueue();
   private waiting = 0;
+  /** The snapshot of the last successful call; null before one and after a failed load. */
+  private lastSnapshot: CartSnapshot | null = null;
 
   constructor(ref: Ref) {
     super(ref, AsyncValue.loading());
     // The first load: the state starts as loading already, so it is not written here.
-    void this.runQueued(this.loader());
+    void this.runQueued(this.loader(), 'load');
   }
 
   /** Resolves once every operation started so far, the first load included, has finished. */
@@ -35,7 +42,7 @@ export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
   }
 
   refresh(): Promise<void> {
-    return this.enqueue(this.loader());
+    return this.enqueue(this.loader(), 'load');
   }
 
   /**
@@ -48,9 +55,9 @@ export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
         return Promise.reject(new StateError(guestCartSnapshotRequired));
       }
       const line = guestItem.copyWith({ quantity: 1 });
-      return this.enqueue(() => this.ref.read(guestCartStorageProvider).addItem(line));
+      return this.enqueue(() => this.ref.read(guestCartStorageProvider).addItem(line), 'change');
     }
-    return this.enqueue(() => this.ref.read(cartRepositoryProvider).addItem(variantId));
+    return this.enqueue(() => this.ref.read(cartRepositoryProvider).addItem(variantId), 'change');
   }
 
   updateQuantity(variantId: string, quantity: number): Promise<void> {
@@ -58,6 +65,7 @@ export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
       this.isGuest()
         ? () => this.ref.read(guestCartStorageProvider).updateQuantity(variantId, quantity)
         : () => this.ref.read(cartRepositoryProvider).updateQuantity(variantId, quantity),
+      'change',
     );
   }
 
@@ -66,6 +74,7 @@ export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
       this.isGuest()
         ? () => this.ref.read(guestCartStorageProvider).removeItem(variantId)
         : () => this.ref.read(cartRepositoryProvider).removeItem(variantId),
+      'change',
     );
   }
 
@@ -79,25 +88,42 @@ export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
       : () => this.ref.read(cartRepositoryProvider).fetchCart();
   }
 
-  private enqueue(call: () => Promise<CartSnapshot>): Promise<void> {
+  private enqueue(call: () => Promise<CartSnapshot>, kind: CallKind): Promise<void> {
     this.state = AsyncValue.refreshing(this.state);
-    return this.runQueued(call);
+    return this.runQueued(call, kind);
   }
 
-  private runQueued(call: () => Promise<CartSnapshot>): Promise<void> {
+  private runQueued(call: () => Promise<CartSnapshot>, kind: CallKind): Promise<void> {
     this.waiting += 1;
     return this.queue.run(async () => {
       const outcome = await AsyncValue.guard(call);
       this.waiting -= 1;
-      if (this.waiting === 0) {
-        this.state = outcome;
-      } else if (outcome.status === 'data') {
-        // A later operation is still to run: stay loading, with the newest snapshot inside.
-        this.state = AsyncValue.refreshing(outcome);
+      if (outcome.status === 'data') {
+        this.lastSnapshot = outcome.value;
+      } else if (kind === 'load') {
+        this.lastSnapshot = null;
       }
+      this.settle(outcome);
+      if (outcome.status === 'error' && kind === 'change') throw outcome.error;
     });
   }
+
+  /** Sets the state after a call; a failed change falls back to the last snapshot. */
+  private settle(outcome: AsyncValue<CartSnapshot>): void {
+    const shown =
+      outcome.status === 'error' && this.lastSnapshot !== null
+        ? AsyncValue.data(this.lastSnapshot)
+        : outcome;
+    if (this.waiting === 0) {
+      this.state = shown;
+    } else if (shown.status === 'data') {
+      // A later operation is still to run: stay loading, with the newest snapshot inside.
+      this.state = AsyncValue.refreshing(shown);
+    }
+  }
 }
+
+type CallKind = 'load' | 'change';
 
 export const cartProvider = notifierProvider<CartNotifier, AsyncValue<CartSnapshot>>(
   'cartProvider',

@@ -74,6 +74,18 @@ describe('signed-in favorites', () => {
     expect(t.events).toEqual([]);
   });
 
+  it('keeps the list shown when the reload after a write that worked fails', async () => {
+    const t = await setup({ server: [product('a')] });
+    const fetch = t.server.repository.fetchFavorites;
+    t.server.repository.fetchFavorites = jest.fn().mockRejectedValue(new Error('down'));
+    await expect(t.notifier.toggle('b', true)).resolves.toEqual(new FavoriteToggleResult(true, 2));
+    expect(t.ids()).toEqual(['a']);
+    expect(t.count()).toBe(1);
+    t.server.repository.fetchFavorites = fetch;
+    await t.notifier.refresh();
+    expect(t.ids()).toEqual(['b', 'a']);
+  });
+
   it('counts 0 after a failed load, and keeps the list while refreshing', async () => {
     const t = await setup({ server: [product('a')] });
     t.server.repository.fail = new Error('down');

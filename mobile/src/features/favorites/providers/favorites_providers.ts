@@ -8,7 +8,7 @@ import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
 import { AsyncValue } from '@/core/state/async_value';
 import type { Ref } from '@/core/state/container';
 import { Notifier, notifierProvider } from '@/core/state/providers';
-import { valueOrNull } from '@/core/utils/async_value_ext';
+import { keepShownOnError, valueOrNull } from '@/core/utils/async_value_ext';
 
 import { favoritesRepositoryProvider } from '../data/favorites_repository';
 import type { FavoritesSnapshot, FavoriteToggleResult } from '../data/models/favorites_models';
@@ -34,10 +34,11 @@ export class FavoritesNotifier extends Notifier<AsyncValue<FavoritesSnapshot>> {
     return this.ref.read(favoritesRepositoryProvider).fetchFavorites();
   }
 
-  private async run(): Promise<void> {
+  private async run(keepShown = false): Promise<void> {
     const load = ++this.loads;
+    const before = this.state;
     const next = await AsyncValue.guard(() => this.load());
-    if (load === this.loads) this.state = next;
+    if (load === this.loads) this.state = keepShown ? keepShownOnError(next, before) : next;
   }
 
   /** Loads the list again, keeping the last one while it loads. Never throws. */
@@ -48,7 +49,8 @@ export class FavoritesNotifier extends Notifier<AsyncValue<FavoritesSnapshot>> {
 
   /**
    * Adds (`favorite` true) or removes one favorite where the session keeps them, then reloads
-   * the list. A failed write reaches the caller; nothing is reported or reloaded then.
+   * the list. A failed write rejects with its error and leaves the list as it was; nothing is
+   * reported or reloaded then. A failed reload after a write that worked keeps the list shown.
    */
   async toggle(
     productId: string,
@@ -74,7 +76,8 @@ export class FavoritesNotifier extends Notifier<AsyncValue<FavoritesSnapshot>> {
         : await repository.removeFavorite(productId);
       if (favorite) void analytics.favoriteAdded(productId);
     }
-    await this.refresh();
+    this.state = AsyncValue.refreshing(this.state);
+    await this.run(true);
     return result;
   }
 }

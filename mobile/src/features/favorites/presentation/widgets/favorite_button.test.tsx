@@ -80,7 +80,7 @@ describe('FavoriteButton', () => {
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
     await act(async () => fireEvent.press(heart()));
     await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(shown.mock.calls[0]?.[0]).toMatch(/^Could not update favorite: /);
+    expect(shown.mock.calls[0]?.[0]).toBe('Product unavailable');
     expect(heart().props.accessibilityLabel).toBe('Add to favorites');
     expect(screen.queryByTestId('favorite-busy')).toBeNull();
   });

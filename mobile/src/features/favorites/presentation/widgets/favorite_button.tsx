@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 import Animated, {
@@ -10,9 +10,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import { useAppRef, useProvider } from '@/core/state/react';
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 import { useGuestPageContext } from '@/features/auth/services/guest_dialogs';
@@ -52,8 +54,6 @@ export function FavoriteButton({
   const favorites = useProvider(favoritesProvider);
   const isGuest = useProvider(isGuestSessionProvider);
   const [favorited, setFavorited] = useState(initiallyFavorited);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const pulse = useSharedValue(0);
 
   const listed =
@@ -74,33 +74,28 @@ export function FavoriteButton({
     transform: [{ scale: 1 + 0.25 * elasticOut(pulse.value) }],
   }));
 
-  const toggle = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+  const { submit: toggle, busy } = useSubmit(async () => {
     HapticFeedback.lightImpact();
     const wanted = !favorited;
     try {
       await ref.read(favoritesProvider.notifier).toggle(productId, wanted, { snapshot });
-      if (page.isMounted()) {
-        setFavorited(wanted);
-        if (wanted) {
-          pulse.value = withSequence(
-            withTiming(1, { duration: pulseMs, easing: Easing.linear }),
-            withTiming(0, { duration: pulseMs, easing: Easing.linear }),
-          );
-          if (ref.read(isGuestSessionProvider)) {
-            await GuestConversionCoordinator.maybeShowConversionPrompt(page, ref);
-          }
-        }
-      }
     } catch (error) {
-      if (page.isMounted()) SnackBarService.show(`Could not update favorite: ${String(error)}`);
-    } finally {
-      busyRef.current = false;
-      if (page.isMounted()) setBusy(false);
+      if (page.isMounted()) {
+        SnackBarService.show(ApiErrorMessages.from(error, 'Could not update favorite.'));
+      }
+      return;
     }
-  };
+    if (!page.isMounted()) return;
+    setFavorited(wanted);
+    if (!wanted) return;
+    pulse.value = withSequence(
+      withTiming(1, { duration: pulseMs, easing: Easing.linear }),
+      withTiming(0, { duration: pulseMs, easing: Easing.linear }),
+    );
+    if (ref.read(isGuestSessionProvider)) {
+      await GuestConversionCoordinator.maybeShowConversionPrompt(page, ref);
+    }
+  });
 
   const box = compact ? 36 : 48;
   const iconSize = compact ? 20 : 24;
@@ -113,6 +108,8 @@ export function FavoriteButton({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: busy, busy }}
+        aria-busy={busy}
+        aria-disabled={busy}
         style={[styles.button, { width: box, height: box }]}
         testID="favorite-button"
       >
