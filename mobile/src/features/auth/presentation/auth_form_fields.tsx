@@ -1,17 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { AppTokens } from '@/core/theme/app_tokens';
-
-/** The message under a field that did not pass its rule; a small gap when it passed. */
-export function FieldError({ message }: { message: string | null }) {
-  if (message === null) return <View style={styles.noError} />;
-  return (
-    <HelperText type="error" visible style={styles.error}>
-      {message}
-    </HelperText>
-  );
-}
 
 /**
  * An icon inside a text field; a button when given `onPress`. Paper recognises its field icons by
@@ -36,8 +25,3 @@ export function fieldIcon({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  noError: { height: AppTokens.spaceMd },
-  error: { paddingHorizontal: 0 },
-});

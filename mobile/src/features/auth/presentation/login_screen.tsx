@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Checkbox, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,10 +8,12 @@ import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { FilledButton, OutlinedButton } from '@/core/theme/themed_buttons';
 import { AppDivider } from '@/core/theme/themed_surfaces';
-import { AppTextInput } from '@/core/theme/themed_text_input';
 import { useAppRef } from '@/core/state/react';
+import { FormTextField } from '@/core/widgets/form_text_field';
+import { useFocusChain, useFormValidation } from '@/core/widgets/use_form';
+import { useSubmit } from '@/core/widgets/use_submit';
 
-import { FieldError, fieldIcon } from './auth_form_fields';
+import { fieldIcon } from './auth_form_fields';
 import { AuthValidators } from './auth_validators';
 import {
   continueAsGuest,
@@ -21,68 +23,48 @@ import {
 } from './sign_in_actions';
 import { useMounted } from './use_mounted';
 
-interface LoginErrors {
-  readonly email: string | null;
-  readonly password: string | null;
-}
-
-function validate(email: string, password: string): LoginErrors {
-  return {
-    email: AuthValidators.loginEmail(email),
-    password: AuthValidators.loginPassword(password),
-  };
-}
-
 /** The sign-in page: e-mail and password, Google, or browsing as a guest. */
 export function LoginScreen() {
   const ref = useAppRef();
   const router = useRouter();
   const isMounted = useMounted();
-  const passwordInput = useRef<{ focus(): void } | null>(null);
 
   const [email, setEmail] = useState(() => readRememberedEmail(ref));
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   // "Undetermined" never arises from the checkbox, but would count as ticked.
   const [rememberMe, setRememberMe] = useState<boolean | null>(true);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  // Field messages appear after the first attempt, then follow the text as it changes.
-  const [validated, setValidated] = useState(false);
+  const form = useFormValidation(() => ({
+    email: AuthValidators.loginEmail(email),
+    password: AuthValidators.loginPassword(password),
+  }));
 
-  const shownErrors = validated ? validate(email, password) : null;
-
-  const login = async () => {
-    const found = validate(email, password);
-    setValidated(true);
-    if (found.email !== null || found.password !== null || busy) return;
-    setBusy(true);
-    try {
-      const signedIn = await signInWithEmail(ref, {
-        email,
-        password,
-        rememberMe: rememberMe !== false,
-      });
-      if (signedIn && isMounted()) router.replace('/home');
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
-
-  const google = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const signedIn = await signInWithGoogle(ref);
-      if (signedIn && isMounted()) router.replace('/home');
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
-
-  const guest = async () => {
+  const emailLogin = useSubmit(async () => {
+    const signedIn = await signInWithEmail(ref, {
+      email,
+      password,
+      rememberMe: rememberMe !== false,
+    });
+    if (signedIn && isMounted()) router.replace('/home');
+  });
+  const googleLogin = useSubmit(async () => {
+    const signedIn = await signInWithGoogle(ref);
+    if (signedIn && isMounted()) router.replace('/home');
+  });
+  const guestStart = useSubmit(async () => {
     await continueAsGuest(ref);
     if (isMounted()) router.replace('/home');
+  });
+  const busy = emailLogin.busy || googleLogin.busy;
+
+  const login = () => {
+    if (!form.check() || busy) return;
+    void emailLogin.submit();
   };
+  const google = () => {
+    if (!busy) void googleLogin.submit();
+  };
+  const fields = useFocusChain(['email', 'password'], login, 'go');
 
   const createAccount = () => {
     void ref.read(analyticsServiceProvider).createAccountClicked();
@@ -104,45 +86,35 @@ export function LoginScreen() {
           </Text>
         </View>
 
-        <AppTextInput
+        <FormTextField
           label="Email"
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
           autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordInput.current?.focus()}
+          autofill="email"
+          chain={fields.link('email')}
           left={fieldIcon({ icon: 'email-outline' })}
-          error={shownErrors?.email != null}
+          error={form.errorOf('email')}
           testID="login-email"
         />
-        <FieldError message={shownErrors?.email ?? null} />
-
-        <AppTextInput
-          ref={(input: { focus(): void } | null) => {
-            passwordInput.current = input;
-          }}
+        <FormTextField
           label="Password"
           value={password}
           onChangeText={setPassword}
           secureTextEntry={passwordHidden}
           autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={() => void login()}
+          autofill="password"
+          chain={fields.link('password')}
           left={fieldIcon({ icon: 'lock-outline' })}
           right={fieldIcon({
             icon: passwordHidden ? 'eye-outline' : 'eye-off-outline',
             onPress: () => setPasswordHidden((hidden) => !hidden),
             label: passwordHidden ? 'Show password' : 'Hide password',
           })}
-          error={shownErrors?.password != null}
+          error={form.errorOf('password')}
           testID="login-password"
         />
-        <FieldError message={shownErrors?.password ?? null} />
 
         <View style={styles.row}>
           <Pressable
@@ -172,8 +144,9 @@ export function LoginScreen() {
         </View>
 
         <FilledButton
-          onPress={() => void login()}
+          onPress={login}
           disabled={busy}
+          aria-busy={emailLogin.busy}
           accessibilityLabel="Sign in with email and password"
           style={styles.primary}
           testID="sign-in-button"
@@ -197,7 +170,7 @@ export function LoginScreen() {
           <AppDivider style={styles.dividerLine} />
         </View>
         <OutlinedButton
-          onPress={() => void google()}
+          onPress={google}
           disabled={busy}
           accessibilityLabel="Sign in with Google"
           icon={() => <Text style={styles.googleMark}>G</Text>}
@@ -205,7 +178,7 @@ export function LoginScreen() {
           Google
         </OutlinedButton>
 
-        <GuestCard onPress={() => void guest()} />
+        <GuestCard onPress={() => void guestStart.submit()} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,9 +8,11 @@ import { useAppRef } from '@/core/state/react';
 import { AppBar } from '@/core/theme/themed_app_bar';
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { FilledButton } from '@/core/theme/themed_buttons';
-import { AppTextInput } from '@/core/theme/themed_text_input';
+import { FormTextField } from '@/core/widgets/form_text_field';
+import { useFocusChain, useFormValidation } from '@/core/widgets/use_form';
+import { useSubmit } from '@/core/widgets/use_submit';
 
-import { FieldError, fieldIcon } from './auth_form_fields';
+import { fieldIcon } from './auth_form_fields';
 import { AuthValidators } from './auth_validators';
 import { registerAccount } from './sign_in_actions';
 import { useMounted } from './use_mounted';
@@ -21,17 +23,6 @@ interface RegisterForm {
   readonly password: string;
   readonly confirmation: string;
 }
-
-function validate(form: RegisterForm) {
-  return {
-    name: AuthValidators.fullName(form.name),
-    email: AuthValidators.registerEmail(form.email),
-    password: AuthValidators.newPassword(form.password),
-    confirmation: AuthValidators.confirmPassword(form.confirmation, form.password),
-  };
-}
-
-type Focusable = { focus(): void } | null;
 
 /** Account creation; a created account goes on to the e-mail verification notice. */
 export function RegisterScreen() {
@@ -44,33 +35,27 @@ export function RegisterScreen() {
     password: '',
     confirmation: '',
   });
-  const [busy, setBusy] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [validated, setValidated] = useState(false);
-  const inputs = useRef<Record<'email' | 'password' | 'confirmation', Focusable>>({
-    email: null,
-    password: null,
-    confirmation: null,
-  });
-
-  const errors = validated ? validate(form) : null;
+  const validation = useFormValidation(() => ({
+    name: AuthValidators.fullName(form.name),
+    email: AuthValidators.registerEmail(form.email),
+    password: AuthValidators.newPassword(form.password),
+    confirmation: AuthValidators.confirmPassword(form.confirmation, form.password),
+  }));
   const change = (field: keyof RegisterForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
-  const register = async () => {
-    setValidated(true);
-    const found = validate(form);
-    if (Object.values(found).some((message) => message !== null) || busy) return;
-    setBusy(true);
-    try {
-      const created = await registerAccount(ref, form);
-      if (created && isMounted()) {
-        router.replace({ pathname: '/verify-email', params: { email: form.email.trim() } });
-      }
-    } finally {
-      if (isMounted()) setBusy(false);
+  const { submit, busy } = useSubmit(async () => {
+    const created = await registerAccount(ref, form);
+    if (created && isMounted()) {
+      router.replace({ pathname: '/verify-email', params: { email: form.email.trim() } });
     }
+  });
+  const register = () => {
+    if (!validation.check() || busy) return;
+    void submit();
   };
+  const fields = useFocusChain(['name', 'email', 'password', 'confirmation'], register, 'go');
 
   const signIn = () => {
     if (router.canGoBack()) router.back();
@@ -97,87 +82,59 @@ export function RegisterScreen() {
           Create your customer account, verify your email, and start shopping.
         </Text>
 
-        <AppTextInput
+        <FormTextField
           label="Full name"
           value={form.name}
           onChangeText={change('name')}
-          autoComplete="name"
-          textContentType="name"
-          returnKeyType="next"
-          onSubmitEditing={() => inputs.current.email?.focus()}
+          autofill="name"
+          chain={fields.link('name')}
           left={fieldIcon({ icon: 'account-outline' })}
-          error={errors?.name != null}
+          error={validation.errorOf('name')}
           testID="register-name"
         />
-        <FieldError message={errors?.name ?? null} />
-
-        <AppTextInput
-          ref={(input: Focusable) => {
-            inputs.current.email = input;
-          }}
+        <FormTextField
           label="Email"
           value={form.email}
           onChangeText={change('email')}
           keyboardType="email-address"
           autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          returnKeyType="next"
-          onSubmitEditing={() => inputs.current.password?.focus()}
+          autofill="email"
+          chain={fields.link('email')}
           left={fieldIcon({ icon: 'email-outline' })}
-          error={errors?.email != null}
+          error={validation.errorOf('email')}
           testID="register-email"
         />
-        <FieldError message={errors?.email ?? null} />
-
-        <AppTextInput
-          ref={(input: Focusable) => {
-            inputs.current.password = input;
-          }}
+        <FormTextField
           label="Password"
           value={form.password}
           onChangeText={change('password')}
           secureTextEntry={passwordHidden}
           autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="next"
-          onSubmitEditing={() => inputs.current.confirmation?.focus()}
+          autofill="new-password"
+          chain={fields.link('password')}
           left={fieldIcon({ icon: 'lock-outline' })}
           right={eye}
-          error={errors?.password != null}
+          error={validation.errorOf('password')}
+          helper="At least 8 characters with upper/lowercase, number and symbol."
           testID="register-password"
         />
-        {errors?.password != null ? (
-          <FieldError message={errors.password} />
-        ) : (
-          <Text variant="bodySmall" style={styles.hint}>
-            At least 8 characters with upper/lowercase, number and symbol.
-          </Text>
-        )}
-
-        <AppTextInput
-          ref={(input: Focusable) => {
-            inputs.current.confirmation = input;
-          }}
+        <FormTextField
           label="Confirm password"
           value={form.confirmation}
           onChangeText={change('confirmation')}
           secureTextEntry={passwordHidden}
           autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          returnKeyType="go"
-          onSubmitEditing={() => void register()}
+          autofill="new-password"
+          chain={fields.link('confirmation')}
           left={fieldIcon({ icon: 'lock-check-outline' })}
-          error={errors?.confirmation != null}
+          error={validation.errorOf('confirmation')}
           testID="register-confirmation"
         />
-        <FieldError message={errors?.confirmation ?? null} />
 
         <FilledButton
-          onPress={() => void register()}
+          onPress={register}
           disabled={busy}
+          aria-busy={busy}
           accessibilityLabel="Create Account"
           style={styles.submit}
         >
@@ -202,11 +159,6 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     marginTop: AppTokens.spaceSm,
     marginBottom: AppTokens.spaceXl,
-  },
-  hint: {
-    color: withOpacity(AppTokens.ink, 0.6),
-    marginTop: AppTokens.spaceXs,
-    marginBottom: AppTokens.spaceMd,
   },
   submit: { marginTop: AppTokens.spaceSm },
   signIn: { alignItems: 'center', marginTop: AppTokens.spaceMd },

@@ -1,0 +1,140 @@
+import { useId } from 'react';
+import type { ReactNode, Ref } from 'react';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
+
+import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { AppTextInput } from '@/core/theme/themed_text_input';
+import type { AppTextInputHandle } from '@/core/theme/themed_text_input';
+
+import type { FocusLink } from './use_form';
+
+/**
+ * What the field holds, for the platform's autofill: one name, written out as the browser's and
+ * Android's `autoComplete` and iOS's `textContentType`.
+ */
+export type AutofillHint =
+  | 'name'
+  | 'email'
+  | 'password'
+  | 'new-password'
+  | 'tel'
+  | 'street-address'
+  | 'address-line1'
+  | 'address-line2'
+  | 'postal-code'
+  | 'country'
+  | 'city'
+  | 'region'
+  | 'one-time-code'
+  | 'off';
+
+type AutoComplete = NonNullable<TextInputProps['autoComplete']>;
+type ContentType = NonNullable<TextInputProps['textContentType']>;
+
+const autofillTable: Record<AutofillHint, readonly [AutoComplete, ContentType]> = {
+  name: ['name', 'name'],
+  email: ['email', 'emailAddress'],
+  password: ['current-password', 'password'],
+  'new-password': ['new-password', 'newPassword'],
+  tel: ['tel', 'telephoneNumber'],
+  'street-address': ['street-address', 'fullStreetAddress'],
+  'address-line1': ['address-line1', 'streetAddressLine1'],
+  'address-line2': ['address-line2', 'streetAddressLine2'],
+  'postal-code': ['postal-code', 'postalCode'],
+  country: ['country', 'countryName'],
+  city: ['postal-address-locality', 'addressCity'],
+  region: ['postal-address-region', 'addressState'],
+  'one-time-code': ['one-time-code', 'oneTimeCode'],
+  off: ['off', 'none'],
+};
+
+export interface FormTextFieldProps {
+  /** Shown on the field and read as its accessible name. */
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** The rule the field failed, or null. It replaces the helper text while shown. */
+  readonly error?: string | null;
+  /** A standing hint under the field, such as the password rule. */
+  readonly helper?: string;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly autofill?: AutofillHint;
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly secureTextEntry?: boolean;
+  readonly multiline?: boolean;
+  readonly maxLength?: number;
+  readonly disabled?: boolean;
+  /** This field's place in the form's focus chain, from `useFocusChain().link(...)`. */
+  readonly chain?: FocusLink;
+  /** Paper field icons (`TextInput.Icon` elements). */
+  readonly left?: ReactNode;
+  readonly right?: ReactNode;
+  readonly ref?: Ref<AppTextInputHandle>;
+  readonly testID?: string;
+}
+
+/**
+ * The one text field of the app's forms: the themed input with its label, a helper or error line
+ * linked to it (`aria-describedby`, `aria-invalid`), the keyboard, the autofill hint, and its
+ * place in the focus chain (the keyboard's "next" moves on; the last field's "done" submits).
+ * There is always room for one line under the field, so a message appearing moves nothing.
+ */
+export function FormTextField({
+  label,
+  error = null,
+  helper,
+  autofill,
+  chain,
+  ref,
+  ...input
+}: FormTextFieldProps) {
+  const describedBy = useId();
+  const [autoComplete, textContentType] = autofill === undefined ? [] : autofillTable[autofill];
+  const message = error ?? helper ?? null;
+  const setRef = (handle: AppTextInputHandle | null) => {
+    chain?.ref(handle);
+    if (typeof ref === 'function') ref(handle);
+    else if (ref) ref.current = handle;
+  };
+  return (
+    <View>
+      <AppTextInput
+        {...input}
+        ref={setRef}
+        label={label}
+        accessibilityLabel={label}
+        aria-label={label}
+        aria-invalid={error !== null}
+        aria-describedby={message === null ? undefined : describedBy}
+        accessibilityHint={message ?? undefined}
+        error={error !== null}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+        returnKeyType={chain?.returnKeyType}
+        onSubmitEditing={chain?.onSubmitEditing}
+        submitBehavior={chain?.returnKeyType === 'next' ? 'submit' : undefined}
+      />
+      {message === null ? (
+        <View style={styles.gap} />
+      ) : (
+        <HelperText
+          type={error !== null ? 'error' : 'info'}
+          visible
+          nativeID={describedBy}
+          id={describedBy}
+          style={[styles.line, error === null && styles.helper]}
+        >
+          {message}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: AppTokens.spaceMd },
+  line: { paddingHorizontal: 0 },
+  helper: { color: withOpacity(AppTokens.ink, 0.6) },
+});
