@@ -43,6 +43,8 @@ export interface BuildAppOptions {
   logger?: boolean;
   /** Overrides of release, meta, rate-limit and upload settings. */
   settings?: SettingsOverrides;
+  /** Products to seed an empty database with (320 when left out). */
+  seedProducts?: number;
   /** A demo shopper to create on start when missing (credentials from settings). */
   demoAccount?: DemoAccount;
 }
@@ -66,7 +68,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   );
   const uploadsDir = path.join(dataDir, 'uploads');
   fs.mkdirSync(path.join(uploadsDir, 'reviews'), { recursive: true });
-  const { db, seedMs } = openDatabase(options.dbPath ?? ':memory:');
+  const { db, seedMs } = openDatabase(options.dbPath ?? ':memory:', options.seedProducts);
   const catalog = new Catalog(db);
   const search = new SearchIndex(catalog);
   const settings = mergeSettings(defaultSettings(), options.settings ?? {});

@@ -9,6 +9,7 @@ async function main(): Promise<void> {
     webDir: env.webDir,
     devRoutes: env.devRoutes,
     logger: env.logger,
+    seedProducts: env.seedProducts,
     demoAccount: env.demoAccount,
   });
   const seedMs = app.tamoru.seedMs;

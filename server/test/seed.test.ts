@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { openDatabase } from '../src/db/database';
-import { SEED, seedCatalogue } from '../src/db/seed';
+import { MAX_SEED_PRODUCTS, PRODUCT_COUNT, SEED, seedCatalogue } from '../src/db/seed';
+import { envSettings } from '../src/paths';
+import { createTestApp } from '../src/testing';
 import { migrate } from '../src/db/migrations';
 import BetterSqlite3 from 'better-sqlite3';
 
@@ -146,6 +148,60 @@ describe('seeded catalogue', () => {
         await exited;
       }
       fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('seed size', () => {
+  test('an empty database is seeded with the asked number of products, and paged to the end', async () => {
+    const app = await createTestApp({ seedProducts: 1200 });
+    try {
+      const count = app.tamoru.db.prepare('SELECT COUNT(*) AS n FROM products').get() as {
+        n: number;
+      };
+      assert.equal(count.n, 1200);
+      const res = await app.inject({ url: '/api/v1/catalog?per_page=12&page=100&sort=featured' });
+      const body = res.json() as { data: unknown[]; meta: { last_page: number } };
+      assert.equal(body.meta.last_page, 100);
+      assert.equal(body.data.length, 12);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the default stays 320 products', () => {
+    const { db } = openDatabase(':memory:');
+    const count = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
+    assert.equal(count.n, PRODUCT_COUNT);
+    assert.equal(PRODUCT_COUNT, 320);
+    db.close();
+  });
+
+  test('a database that already holds a catalogue keeps it', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-seed-'));
+    try {
+      const file = path.join(dir, 'db.sqlite');
+      openDatabase(file, 40).db.close();
+      const again = openDatabase(file, 1200);
+      assert.equal(again.seedMs, null);
+      const count = again.db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
+      assert.equal(count.n, 40);
+      again.db.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('TAMORU_SEED_PRODUCTS is read as a whole number within bounds', () => {
+    assert.equal(envSettings({}).seedProducts, 320);
+    assert.equal(envSettings({ TAMORU_SEED_PRODUCTS: '' }).seedProducts, 320);
+    assert.equal(envSettings({ TAMORU_SEED_PRODUCTS: '1200' }).seedProducts, 1200);
+    for (const bad of ['0', '-5', '12.5', 'many', String(MAX_SEED_PRODUCTS + 1)]) {
+      assert.throws(
+        () => envSettings({ TAMORU_SEED_PRODUCTS: bad }),
+        /TAMORU_SEED_PRODUCTS must be a whole number/,
+        bad,
+      );
     }
   });
 });

@@ -2,7 +2,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { migrate } from './migrations';
-import { seedCatalogue } from './seed';
+import { PRODUCT_COUNT, SEED, seedCatalogue } from './seed';
 
 export interface OpenedDatabase {
   db: Database;
@@ -10,8 +10,11 @@ export interface OpenedDatabase {
   seedMs: number | null;
 }
 
-/** Opens (creating when needed) the database, runs migrations, and seeds an empty catalogue. */
-export function openDatabase(dbPath: string): OpenedDatabase {
+/**
+ * Opens (creating when needed) the database, runs migrations, and seeds an empty catalogue with
+ * `seedProducts` products. A database that already holds a catalogue keeps it, whatever its size.
+ */
+export function openDatabase(dbPath: string, seedProducts = PRODUCT_COUNT): OpenedDatabase {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new BetterSqlite3(dbPath);
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
@@ -21,7 +24,7 @@ export function openDatabase(dbPath: string): OpenedDatabase {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
   if (n > 0) return { db, seedMs: null };
   const started = process.hrtime.bigint();
-  seedCatalogue(db);
+  seedCatalogue(db, SEED, seedProducts);
   return { db, seedMs: Number(process.hrtime.bigint() - started) / 1e6 };
 }
 

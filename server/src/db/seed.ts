@@ -24,7 +24,10 @@ import {
 import { Rng } from './rng';
 
 export const SEED = 20260611;
+/** Products in the default catalogue; `TAMORU_SEED_PRODUCTS` asks for another size. */
 export const PRODUCT_COUNT = 320;
+/** The largest catalogue the seed makes, so a mistyped size cannot fill the disk. */
+export const MAX_SEED_PRODUCTS = 20_000;
 
 const slugify = (text: string): string =>
   text
@@ -102,6 +105,7 @@ const fill = (template: string, values: Record<string, string>): string =>
 export function seedCatalogue(
   db: Database,
   seed = SEED,
+  productCount = PRODUCT_COUNT,
 ): { products: number; stores: number; reviews: number } {
   const rng = new Rng(seed);
   const now = Date.UTC(2026, 11, 1);
@@ -169,7 +173,7 @@ export function seedCatalogue(
       s.categories.forEach((c) => slots.push({ storeIndex: i, category: c })),
     );
     const usedTitles = new Set<string>();
-    for (let id = 1; id <= PRODUCT_COUNT; id++) {
+    for (let id = 1; id <= productCount; id++) {
       const slot = id <= slots.length ? (slots[id - 1] as (typeof slots)[number]) : rng.pick(slots);
       const store = STORES[slot.storeIndex] as (typeof STORES)[number];
       const city = cityOf.get(store.region) ?? store.region;
@@ -256,5 +260,5 @@ export function seedCatalogue(
     }
   });
   run();
-  return { products: PRODUCT_COUNT, stores: STORES.length, reviews: reviewCount };
+  return { products: productCount, stores: STORES.length, reviews: reviewCount };
 }
