@@ -1,3 +1,4 @@
+import axios from 'axios';
 import type { AddressInfo } from 'node:net';
 
 // The development marketplace server, in this process, for contract tests: the app's repositories
@@ -7,6 +8,8 @@ import type { BuildAppOptions } from '../../server/src/app';
 
 export interface DevServer {
   readonly baseUrl: string;
+  /** Calls a development route (settings, order advance) with the header those routes need. */
+  dev(method: 'GET' | 'POST' | 'PATCH', path: string, body?: object): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -17,5 +20,18 @@ export async function startDevServer(
   const app = await buildApp({ dbPath: ':memory:', logger: false, devRoutes: true, ...options });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  return { baseUrl: `http://127.0.0.1:${port}`, close: () => app.close() };
+  const baseUrl = `http://127.0.0.1:${port}`;
+  return {
+    baseUrl,
+    dev: async (method, path, body) =>
+      (
+        await axios.request<{ data?: unknown }>({
+          method,
+          url: `${baseUrl}${path}`,
+          data: body,
+          headers: { 'X-Tamoru-Dev': '1' },
+        })
+      ).data.data,
+    close: () => app.close(),
+  };
 }

@@ -18,12 +18,33 @@ export interface MetaSettings {
   storeUrls: { android: string; ios: string };
 }
 
+export interface RateLimitSettings {
+  /** Failed sign-ins per client address (any e-mail) in a window, then 429. */
+  loginMax: number;
+  loginWindowMs: number;
+  /** Registrations per client address in a window, then 429. */
+  registerMax: number;
+  registerWindowMs: number;
+  /** Failed sign-ins for one e-mail after which each further attempt is slowed down. */
+  emailSlowAfter: number;
+  /** How long an e-mail's failures are remembered. */
+  emailWindowMs: number;
+}
+
 export interface Settings {
   releases: Record<string, ReleaseEntry>;
   meta: MetaSettings;
-  rateLimit: { loginMax: number; loginWindowMs: number };
+  rateLimit: RateLimitSettings;
   stripePublishableKey: string;
-  uploads: { maxPhotoBytes: number; maxPhotos: number };
+  uploads: { maxPhotoBytes: number; maxPhotos: number; maxRequestBytes: number };
+  /** A bearer token stays valid this long after its last use. */
+  sessions: { tokenTtlMs: number };
+  /** Searches become trending only when this many shoppers made them; counts halve every half-life. */
+  trending: { minSearchers: number; halfLifeMs: number };
+  /** The origin absolute URLs are built on (`https://dev.example`), instead of the Host header. */
+  publicOrigin: string | null;
+  /** Other origins that may call the API from a browser; the server's own origin always may. */
+  allowedOrigins: string[];
 }
 
 export type SettingsOverrides = {
@@ -34,6 +55,28 @@ export type SettingsOverrides = {
   rateLimit?: Partial<Settings['rateLimit']>;
   stripePublishableKey?: string;
   uploads?: Partial<Settings['uploads']>;
+  sessions?: Partial<Settings['sessions']>;
+  trending?: Partial<Settings['trending']>;
+  publicOrigin?: string | null;
+  allowedOrigins?: string[];
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** `https://host[:port]` without a path, or null when the text is not one. */
+export function originOf(text: string): string | null {
+  try {
+    const url = new URL(text.trim());
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    return url.origin;
+  } catch {
+    return null;
+  }
+}
+
+const envNumber = (value: string | undefined, fallback: number): number => {
+  const n = value === undefined || value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
 };
 
 const ANDROID_STORE = 'https://play.google.com/store/apps/details?id=ma.tamoru.customer';
@@ -59,10 +102,24 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): Settings 
       updateRecommended: false,
       storeUrls: { android: ANDROID_STORE, ios: IOS_STORE },
     },
-    rateLimit: { loginMax: 10, loginWindowMs: 60_000 },
+    rateLimit: {
+      loginMax: 10,
+      loginWindowMs: 60_000,
+      registerMax: 10,
+      registerWindowMs: 60 * 60_000,
+      emailSlowAfter: 5,
+      emailWindowMs: 15 * 60_000,
+    },
     // A sandbox key: nothing here talks to Stripe. Override with TAMORU_STRIPE_PUBLISHABLE_KEY.
     stripePublishableKey: env.TAMORU_STRIPE_PUBLISHABLE_KEY ?? 'pk_test_tamoru_sandbox',
-    uploads: { maxPhotoBytes: 5 * 1024 * 1024, maxPhotos: 5 },
+    uploads: { maxPhotoBytes: 5 * 1024 * 1024, maxPhotos: 5, maxRequestBytes: 20 * 1024 * 1024 },
+    sessions: { tokenTtlMs: envNumber(env.TAMORU_TOKEN_TTL_DAYS, 30) * DAY_MS },
+    trending: { minSearchers: 5, halfLifeMs: DAY_MS },
+    publicOrigin: env.TAMORU_PUBLIC_ORIGIN ? originOf(env.TAMORU_PUBLIC_ORIGIN) : null,
+    allowedOrigins: (env.TAMORU_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((o) => originOf(o))
+      .filter((o): o is string => o !== null),
   };
 }
 
@@ -181,40 +238,28 @@ export function mergeSettings(current: Settings, patch: unknown): Settings {
     }
   }
 
-  if ('rateLimit' in patch) {
-    if (!isRecord(patch.rateLimit)) throw unprocessable('The setting rateLimit must be an object.');
-    next.rateLimit.loginMax = pick(
-      patch.rateLimit,
-      'loginMax',
-      'number',
-      next.rateLimit.loginMax,
-      'rateLimit',
-    );
-    next.rateLimit.loginWindowMs = pick(
-      patch.rateLimit,
-      'loginWindowMs',
-      'number',
-      next.rateLimit.loginWindowMs,
-      'rateLimit',
-    );
-  }
+  mergeNumbers(next.rateLimit, patch, 'rateLimit');
+  mergeNumbers(next.uploads, patch, 'uploads');
+  mergeNumbers(next.sessions, patch, 'sessions');
+  mergeNumbers(next.trending, patch, 'trending');
 
-  if ('uploads' in patch) {
-    if (!isRecord(patch.uploads)) throw unprocessable('The setting uploads must be an object.');
-    next.uploads.maxPhotoBytes = pick(
-      patch.uploads,
-      'maxPhotoBytes',
-      'number',
-      next.uploads.maxPhotoBytes,
-      'uploads',
-    );
-    next.uploads.maxPhotos = pick(
-      patch.uploads,
-      'maxPhotos',
-      'number',
-      next.uploads.maxPhotos,
-      'uploads',
-    );
+  if ('publicOrigin' in patch) {
+    const value = patch.publicOrigin;
+    const origin = typeof value === 'string' ? originOf(value) : null;
+    if (value !== null && origin === null) {
+      throw unprocessable('The setting publicOrigin must be an http(s) origin or null.');
+    }
+    next.publicOrigin = origin;
+  }
+  if ('allowedOrigins' in patch) {
+    const list = patch.allowedOrigins;
+    const origins = Array.isArray(list)
+      ? list.map((o) => (typeof o === 'string' ? originOf(o) : null))
+      : null;
+    if (origins === null || origins.includes(null)) {
+      throw unprocessable('The setting allowedOrigins must be a list of http(s) origins.');
+    }
+    next.allowedOrigins = origins as string[];
   }
 
   next.stripePublishableKey = pick(
@@ -225,6 +270,21 @@ export function mergeSettings(current: Settings, patch: unknown): Settings {
     'settings',
   );
   return next;
+}
+
+/** Applies the numbers of one settings group (e.g. `uploads`) that the patch names. */
+function mergeNumbers<K extends 'rateLimit' | 'uploads' | 'sessions' | 'trending'>(
+  target: Settings[K],
+  patch: Record<string, unknown>,
+  group: K,
+): void {
+  if (!(group in patch)) return;
+  const source = patch[group];
+  if (!isRecord(source)) throw unprocessable(`The setting ${group} must be an object.`);
+  const values = target as unknown as Record<string, number>;
+  for (const key of Object.keys(values)) {
+    values[key] = pick(source, key, 'number', values[key] as number, group);
+  }
 }
 
 /** Settings as the dev route shows them. */

@@ -52,6 +52,16 @@ export async function api(
   return { status: res.statusCode, body, headers: res.headers, raw: res.body };
 }
 
+/** A call to a development route, with the header those routes need. */
+export function devApi(
+  app: FastifyInstance,
+  method: InjectOptions['method'],
+  url: string,
+  opts: Parameters<typeof api>[3] = {},
+): Promise<ApiResponse> {
+  return api(app, method, url, { ...opts, headers: { 'x-tamoru-dev': '1', ...opts.headers } });
+}
+
 export interface TestUser {
   id: string;
   name: string;
@@ -153,7 +163,9 @@ export async function advanceTo(
   orderId: string,
   status: string,
 ): Promise<void> {
-  const res = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: { status } });
+  const res = await devApi(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
+    body: { status },
+  });
   if (res.status !== 200) throw new Error(`advance failed: ${res.raw}`);
 }
 

@@ -246,12 +246,32 @@ describe('checkout', () => {
     });
     assert.equal(early.status, 422);
 
-    const approve = await app.inject({
-      method: 'POST',
-      url: '/sandbox/paypal/approve',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', host: 'shop.test:8080' },
-      payload: `session_id=${s.session_id}&action=approve`,
-    });
+    assert.match(pageRes.headers['content-security-policy'] as string, /frame-ancestors 'self'/);
+    const secret = url.searchParams.get('secret') ?? '';
+    const form = (body: string, host = 'localhost') =>
+      app.inject({
+        method: 'POST',
+        url: '/sandbox/paypal/approve',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', host },
+        payload: body,
+      });
+    // The session id alone (it travels in return addresses) approves nothing.
+    for (const forged of [
+      `session_id=${s.session_id}&action=approve`,
+      `session_id=${s.session_id}&secret=guess&action=approve`,
+    ]) {
+      assert.equal((await form(forged)).statusCode, 404, forged);
+    }
+    assert.equal(
+      (await app.inject({ method: 'GET', url: `${url.pathname}?session_id=${s.session_id}` }))
+        .statusCode,
+      404,
+    );
+
+    const approve = await form(
+      `session_id=${s.session_id}&secret=${secret}&action=approve`,
+      'shop.test:8080',
+    );
     assert.equal(approve.statusCode, 303);
     const back = new URL(String(approve.headers.location));
     assert.equal(back.origin, 'http://shop.test:8080');
@@ -267,12 +287,8 @@ describe('checkout', () => {
 
     const other = await shopperWithCart(1, 9);
     const s2 = await session(other.user.token, 'paypal');
-    const cancel = await app.inject({
-      method: 'POST',
-      url: '/sandbox/paypal/approve',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: `session_id=${s2.session_id}&action=cancel`,
-    });
+    const secret2 = new URL(s2.paypal?.approval_url ?? '').searchParams.get('secret') ?? '';
+    const cancel = await form(`session_id=${s2.session_id}&secret=${secret2}&action=cancel`);
     assert.match(
       String(cancel.headers.location),
       new RegExp(`/checkout/paypal/cancel\\?session_id=${s2.session_id}$`),
@@ -302,6 +318,94 @@ describe('checkout', () => {
     assert.equal(ids.size, 1);
     assert.equal(results.filter((r) => !(r.body.data as Confirmation).idempotent_replay).length, 1);
     assert.equal(orderCount(user.id), 1);
+  });
+
+  test('two sessions from one cart make one order: the older one is closed and charges nothing', async () => {
+    const { user } = await shopperWithCart(1, 18);
+    const first = await session(user.token, 'stripe');
+    const second = await session(user.token, 'cash_on_delivery');
+    // The older card session cannot be paid any more, nor confirmed.
+    const pay = await api(app, 'POST', '/api/v1/sandbox/stripe/confirm', {
+      body: { client_secret: first.stripe?.payment_intent_client_secret, outcome: 'succeeded' },
+    });
+    assert.equal(pay.status, 409);
+    const stale = await confirm(user.token, {
+      session_id: first.session_id,
+      payment_intent_id: first.stripe?.payment_intent_id,
+    });
+    assert.equal(stale.status, 409);
+    assert.match(stale.body.error?.message ?? '', /replaced by a newer one/);
+    assert.equal(orderCount(user.id), 0);
+
+    const placed = await confirm(user.token, { session_id: second.session_id });
+    assert.equal(placed.status, 200);
+    const replay = await confirm(user.token, { session_id: second.session_id });
+    assert.equal((replay.body.data as Confirmation).idempotent_replay, true);
+    assert.equal((await confirm(user.token, { session_id: first.session_id })).status, 409);
+    assert.equal(orderCount(user.id), 1);
+    const intent = app.tamoru.db
+      .prepare('SELECT status FROM payment_intents WHERE session_id = ?')
+      .get(first.session_id) as { status: string };
+    assert.equal(intent.status, 'canceled');
+  });
+
+  test('confirm takes only the ordered lines from the cart, and refuses a session whose lines changed', async () => {
+    const { user, v } = await shopperWithCart(2, 20);
+    const later = inStockVariant(app, 2, 22);
+    const cartOf = async () =>
+      (await api(app, 'GET', '/api/v1/cart', { token: user.token })).body.data as {
+        items: { variant_id: string; quantity: number }[];
+      };
+    const setLine = (variantId: string, quantity: number) =>
+      api(app, 'PATCH', `/api/v1/cart/items/${variantId}`, {
+        token: user.token,
+        body: { quantity },
+      });
+
+    const s = await session(user.token, 'sandbox');
+    await setLine(v.variantId, 1);
+    const lowered = await confirm(user.token, { session_id: s.session_id });
+    assert.equal(lowered.status, 409, 'a lowered line makes the session stale');
+    assert.match(lowered.body.error?.message ?? '', /cart changed/);
+    assert.equal(orderCount(user.id), 0);
+
+    await setLine(v.variantId, 2);
+    const fresh = await session(user.token, 'sandbox');
+    await api(app, 'POST', '/api/v1/cart/items', {
+      token: user.token,
+      body: { variant_id: later.variantId, quantity: 1 },
+    });
+    assert.equal((await confirm(user.token, { session_id: fresh.session_id })).status, 200);
+    assert.deepEqual(
+      (await cartOf()).items.map((i) => [i.variant_id, i.quantity]),
+      [[later.variantId, 1]],
+      'the line added after the session opened stays',
+    );
+  });
+
+  test('the sandbox method exists only on a development server', async () => {
+    const prod = await createTestApp({ devRoutes: false });
+    try {
+      const user = await registerUser(prod);
+      const methods = (
+        await api(prod, 'GET', '/api/v1/checkout/payment-methods', { token: user.token })
+      ).body.data as { methods: { id: string }[] };
+      assert.deepEqual(
+        methods.methods.map((m) => m.id),
+        ['stripe', 'paypal', 'cash_on_delivery'],
+      );
+      await api(prod, 'POST', '/api/v1/cart/items', {
+        token: user.token,
+        body: { variant_id: inStockVariant(prod).variantId, quantity: 1 },
+      });
+      const res = await api(prod, 'POST', '/api/v1/checkout/session', {
+        token: user.token,
+        body: { provider: 'sandbox', shipping_address: ADDRESS },
+      });
+      assert.equal(res.status, 422);
+    } finally {
+      await prod.close();
+    }
   });
 
   test('a session of another shopper is not found, and stock sold meanwhile blocks the order', async () => {

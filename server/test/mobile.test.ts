@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { api, createTestApp, registerUser } from '../src/testing';
+import { api, createTestApp, registerUser, devApi } from '../src/testing';
 
 describe('releases, meta, heartbeat and the settings behind them', () => {
   let app: FastifyInstance;
@@ -36,7 +36,7 @@ describe('releases, meta, heartbeat and the settings behind them', () => {
       },
     );
 
-    const patch = await api(app, 'PATCH', '/api/v1/dev/settings', {
+    const patch = await devApi(app, 'PATCH', '/api/v1/dev/settings', {
       body: {
         meta: {
           maintenanceMode: true,
@@ -64,28 +64,60 @@ describe('releases, meta, heartbeat and the settings behind them', () => {
     assert.equal(rel.customer?.minimum_supported_version, '1.5.0');
     assert.equal(rel.customer?.version, '1.4.0', 'fields left out keep their value');
 
-    const wrong = await api(app, 'PATCH', '/api/v1/dev/settings', {
+    const wrong = await devApi(app, 'PATCH', '/api/v1/dev/settings', {
       body: { meta: { maintenanceMode: 'yes' } },
     });
     assert.equal(wrong.status, 422);
   });
 
   test('dev routes answer only loopback callers, and do not exist when turned off', async () => {
-    const remote = await api(app, 'PATCH', '/api/v1/dev/settings', {
+    const remote = await devApi(app, 'PATCH', '/api/v1/dev/settings', {
       body: {},
       remoteAddress: '203.0.113.9',
     });
     assert.equal(remote.status, 404);
     const off = await createTestApp({ devRoutes: false });
     try {
-      assert.equal((await api(off, 'GET', '/api/v1/dev/settings')).status, 404);
+      assert.equal((await devApi(off, 'GET', '/api/v1/dev/settings')).status, 404);
       assert.equal(
-        (await api(off, 'POST', '/api/v1/dev/orders/abc/advance', { body: {} })).status,
+        (await devApi(off, 'POST', '/api/v1/dev/orders/abc/advance', { body: {} })).status,
         404,
       );
     } finally {
       await off.close();
     }
+  });
+
+  test('dev routes refuse other sites and calls without their header', async () => {
+    const maintenance = { meta: { maintenanceMessage: 'Taken over' } };
+    const cases: [string, Record<string, string>, number][] = [
+      ['a page of another site', { 'x-tamoru-dev': '1', origin: 'https://evil.example' }, 403],
+      [
+        'a rebound host name',
+        { 'x-tamoru-dev': '1', host: 'evil.example:8080', origin: 'http://evil.example:8080' },
+        403,
+      ],
+      ['a cross-site form (no header)', { 'content-type': 'text/plain' }, 403],
+      ['the header with a wrong value', { 'x-tamoru-dev': 'yes' }, 403],
+    ];
+    for (const [label, headers, status] of cases) {
+      const res = await api(app, 'PATCH', '/api/v1/dev/settings', { body: maintenance, headers });
+      assert.equal(res.status, status, label);
+      assert.equal(res.body.ok, false, label);
+    }
+    assert.notEqual(app.tamoru.settings.meta.maintenanceMessage, 'Taken over', 'nothing changed');
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/dev/settings',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'PATCH' },
+    });
+    assert.equal(preflight.statusCode, 403);
+    assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+
+    const own = await devApi(app, 'GET', '/api/v1/dev/settings', {
+      headers: { host: '127.0.0.1:8080', origin: 'http://127.0.0.1:8080' },
+    });
+    assert.equal(own.status, 200, "the server's own page may call with the header");
   });
 
   test('heartbeats are stored per device and linked to the signed-in shopper', async () => {

@@ -11,6 +11,7 @@ import {
   registerUser,
   TINY_PNG,
   type TestUser,
+  devApi,
 } from '../src/testing';
 
 interface Detail {
@@ -96,7 +97,7 @@ describe('orders and tracking', () => {
     });
     const seen: [string, string | undefined, boolean][] = [];
     for (let i = 0; i < 5; i++) {
-      const res = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: {} });
+      const res = await devApi(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: {} });
       assert.equal(res.status, 200);
       const d = res.body.data as Detail;
       seen.push([d.status, d.shipments[0]?.status, Boolean(d.shipments[0]?.tracking_number)]);
@@ -108,21 +109,21 @@ describe('orders and tracking', () => {
       ['completed', 'delivered', true],
       ['customer_confirmed', 'delivered', true],
     ]);
-    const end = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: {} });
+    const end = await devApi(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, { body: {} });
     assert.equal(end.status, 422);
-    const jump = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
+    const jump = await devApi(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
       body: { status: 'shipped' },
     });
     assert.equal((jump.body.data as Detail).status, 'shipped');
     assert.equal(
       (
-        await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
+        await devApi(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
           body: { status: 'lost' },
         })
       ).status,
       422,
     );
-    const remote = await api(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
+    const remote = await devApi(app, 'POST', `/api/v1/dev/orders/${orderId}/advance`, {
       body: {},
       remoteAddress: '198.51.100.4',
     });

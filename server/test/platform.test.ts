@@ -112,16 +112,36 @@ describe('health, static hosting and media', () => {
     }
   });
 
-  test('API answers allow other local origins, with preflight', async () => {
-    const pre = await app.inject({
-      method: 'OPTIONS',
-      url: '/api/v1/cart',
-      headers: { origin: 'http://localhost:8081' },
+  test('API answers are readable only from the own or a configured origin', async () => {
+    const preflight = (a: FastifyInstance, origin: string) =>
+      a.inject({
+        method: 'OPTIONS',
+        url: '/api/v1/cart',
+        headers: { origin, host: '127.0.0.1:8080', 'access-control-request-method': 'POST' },
+      });
+    const own = await preflight(app, 'http://127.0.0.1:8080');
+    assert.equal(own.statusCode, 204);
+    assert.equal(own.headers['access-control-allow-origin'], 'http://127.0.0.1:8080');
+    assert.match(String(own.headers['access-control-allow-headers']), /Authorization/);
+    assert.equal((await preflight(app, 'http://localhost:8081')).statusCode, 403);
+
+    const foreign = await app.inject({
+      method: 'GET',
+      url: '/api/v1/home',
+      headers: { origin: 'https://evil.example' },
     });
-    assert.equal(pre.statusCode, 204);
-    assert.match(String(pre.headers['access-control-allow-headers']), /Authorization/);
-    const get = await app.inject({ method: 'GET', url: '/api/v1/home' });
-    assert.equal(get.headers['access-control-allow-origin'], '*');
+    assert.equal(foreign.headers['access-control-allow-origin'], undefined);
+    assert.equal(foreign.headers['x-content-type-options'], 'nosniff');
+    assert.equal(foreign.headers['cache-control'], 'no-store');
+
+    const expo = await createTestApp({ settings: { allowedOrigins: ['http://localhost:8081'] } });
+    try {
+      const res = await preflight(expo, 'http://localhost:8081');
+      assert.equal(res.statusCode, 204);
+      assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+    } finally {
+      await expo.close();
+    }
   });
 
   test('image URLs follow the host the client used', async () => {
@@ -139,5 +159,17 @@ describe('health, static hosting and media', () => {
       (bad.body.data as { image_url: string }).image_url,
       /^http:\/\/localhost\/media\//,
     );
+    const fixed = await createTestApp({ settings: { publicOrigin: 'https://dev.tamoru.test' } });
+    try {
+      const res = await api(fixed, 'GET', '/api/v1/products/2', {
+        headers: { host: 'evil.example' },
+      });
+      assert.match(
+        (res.body.data as { image_url: string }).image_url,
+        /^https:\/\/dev\.tamoru\.test\/media\//,
+      );
+    } finally {
+      await fixed.close();
+    }
   });
 });

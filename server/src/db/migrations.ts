@@ -262,6 +262,17 @@ export const MIGRATIONS: { id: number; name: string; sql: string }[] = [
       );
     `,
   },
+  {
+    id: 4,
+    name: 'session expiry and sandbox approval secrets',
+    sql: `
+      ALTER TABLE auth_tokens ADD COLUMN last_used_at TEXT;
+      UPDATE auth_tokens SET last_used_at = created_at;
+      CREATE INDEX auth_tokens_last_used ON auth_tokens(last_used_at);
+      ALTER TABLE checkout_sessions ADD COLUMN approval_secret_hash TEXT;
+      CREATE INDEX checkout_sessions_open ON checkout_sessions(user_id, status);
+    `,
+  },
 ];
 
 export function migrate(db: Database): number[] {

@@ -5,12 +5,13 @@ import { ok } from '../lib/envelope';
 import { ApiError, notFound, unprocessable } from '../lib/errors';
 import { bodyObject, optionalString, requiredString, type JsonObject } from '../lib/input';
 import { requestOrigin } from '../lib/origin';
-import { openSession, PAYMENT_METHODS, type MethodId } from '../services/checkout';
+import { openSession, PAYMENT_METHODS, sessionConflict, type MethodId } from '../services/checkout';
 import { placeOrder, type OrderRow } from '../services/orders';
 
 interface SessionRow {
   id: string;
   user_id: number;
+  lines: string;
   provider: MethodId;
   status: string;
   currency: string;
@@ -72,14 +73,18 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
           recommended: false,
           supports: ['cash'],
         },
-        // Instant test payments for automated checks; the app hides it.
-        {
-          id: 'sandbox',
-          label: 'Sandbox',
-          provider: 'sandbox',
-          recommended: false,
-          supports: ['test'],
-        },
+        // Instant test payments for automated checks, on a development server only; the app hides it.
+        ...(ctx.devRoutes
+          ? [
+              {
+                id: 'sandbox',
+                label: 'Sandbox',
+                provider: 'sandbox',
+                recommended: false,
+                supports: ['test'],
+              },
+            ]
+          : []),
       ],
       currency: 'MAD',
     });
@@ -92,7 +97,10 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
       max: 40,
       message: 'Select a payment method.',
     });
-    if (!(PAYMENT_METHODS as readonly string[]).includes(provider)) {
+    if (
+      !(PAYMENT_METHODS as readonly string[]).includes(provider) ||
+      (provider === 'sandbox' && !ctx.devRoutes)
+    ) {
       throw unprocessable('This payment method is not available.', 'provider');
     }
     const method = provider as MethodId;
@@ -101,6 +109,10 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
     const { sessionId, status, subtotal, shipping, total, createdAt, stripe, paypalOrderId } =
       opened;
     const origin = requestOrigin(request);
+    const approval = new URLSearchParams({
+      session_id: sessionId,
+      secret: opened.approvalSecret ?? '',
+    });
     return ok({
       session_id: sessionId,
       provider: method,
@@ -116,7 +128,7 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
       paypal: paypalOrderId
         ? {
             order_id: paypalOrderId,
-            approval_url: `${origin}/sandbox/paypal/approve?session_id=${sessionId}`,
+            approval_url: `${origin}/sandbox/paypal/approve?${approval.toString()}`,
             return_url: `${origin}/checkout/paypal/return?session_id=${sessionId}`,
             cancel_url: `${origin}/checkout/paypal/cancel?session_id=${sessionId}`,
           }
@@ -136,6 +148,8 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
     if (!session) throw notFound('Checkout session not found.');
 
     if (!session.order_id) {
+      const conflict = sessionConflict(ctx, session);
+      if (conflict) throw new ApiError(409, conflict);
       if (session.provider === 'stripe') {
         const intent = ctx.db
           .prepare('SELECT id, status FROM payment_intents WHERE session_id = ?')

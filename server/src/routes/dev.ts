@@ -1,18 +1,33 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { ok } from '../lib/envelope';
-import { notFound, unprocessable } from '../lib/errors';
+import { ApiError, notFound, unprocessable } from '../lib/errors';
 import { bodyObject } from '../lib/input';
-import { requestOrigin } from '../lib/origin';
+import { ownOrigin, requestOrigin } from '../lib/origin';
 import { advanceOrder, isOrderStatus, orderDetailJson } from '../services/orders';
 import { mergeSettings, publicSettings } from '../settings';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-/** Development routes answer loopback callers only; to anyone else they do not exist. */
+/** The header every development call carries; a cross-site form or simple request cannot. */
+export const DEV_HEADER = 'x-tamoru-dev';
+
+/**
+ * Development routes answer loopback callers only (to anyone else they do not exist), and
+ * only tools: a request from a web page of another origin is refused, and every call needs
+ * the `X-Tamoru-Dev: 1` header, which a page of another site cannot send without a CORS
+ * preflight that the server does not grant.
+ */
 function loopbackOnly(request: FastifyRequest): void {
   const address = request.socket.remoteAddress ?? request.ip;
   if (!LOOPBACK.has(address) && !address.startsWith('127.')) throw notFound('Route not found.');
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== ownOrigin(request)) {
+    throw new ApiError(403, 'Development routes refuse calls from other sites.');
+  }
+  if (request.headers[DEV_HEADER] !== '1') {
+    throw new ApiError(403, 'Development routes need the header X-Tamoru-Dev: 1.');
+  }
 }
 
 export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import { ok } from '../lib/envelope';
-import { notFound, unprocessable } from '../lib/errors';
+import { ApiError, notFound, unprocessable } from '../lib/errors';
 import { bodyObject, queryText, requiredString, type JsonObject } from '../lib/input';
 import { requestOrigin } from '../lib/origin';
 import { escapeHtml } from '../lib/text';
@@ -20,7 +20,7 @@ function page(reply: FastifyReply, status: number, title: string, inner: string)
     .header('cache-control', 'no-store')
     .header(
       'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
     ).send(`<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;background:#f5f7fa;margin:0;padding:24px;color:#1a1a2e}
@@ -33,6 +33,7 @@ button{display:block;width:100%;padding:14px;border:0;border-radius:24px;font-si
 
 interface PayPalSession {
   id: string;
+  status: string;
   total_minor: number;
   paypal_order_id: string | null;
   paypal_status: string | null;
@@ -41,18 +42,30 @@ interface PayPalSession {
 
 /** Stand-ins for the payment providers: a PayPal approval page and a Stripe intent confirm. */
 export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const paypalSession = (id: string | undefined): PayPalSession | undefined =>
-    id
+  // A session is found only with its own approval secret: its id alone (which the app
+  // shows in return addresses) is not enough to approve or cancel it.
+  const paypalSession = (id: unknown, secret: unknown): PayPalSession | undefined =>
+    typeof id === 'string' && typeof secret === 'string' && id !== '' && secret !== ''
       ? (ctx.db
           .prepare(
-            `SELECT id, total_minor, paypal_order_id, paypal_status, order_id FROM checkout_sessions
-             WHERE id = ? AND provider = 'paypal'`,
+            `SELECT id, status, total_minor, paypal_order_id, paypal_status, order_id FROM checkout_sessions
+             WHERE id = ? AND provider = 'paypal' AND approval_secret_hash = ?`,
           )
-          .get(id) as PayPalSession | undefined)
+          .get(id.slice(0, 80), sha256(secret.slice(0, 80))) as PayPalSession | undefined)
       : undefined;
+  const closedPage = (reply: FastifyReply) =>
+    page(
+      reply,
+      409,
+      'PayPal sandbox',
+      '<h1>PayPal sandbox</h1><p>This checkout was replaced by a newer one. Nothing was charged.</p>',
+    );
 
   app.get<{ Querystring: JsonObject }>('/sandbox/paypal/approve', async (request, reply) => {
-    const session = paypalSession(queryText(request.query.session_id, 80));
+    const session = paypalSession(
+      queryText(request.query.session_id, 80),
+      queryText(request.query.secret, 80),
+    );
     if (!session) {
       return page(
         reply,
@@ -61,7 +74,9 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
         '<h1>PayPal sandbox</h1><p>This checkout session does not exist.</p>',
       );
     }
+    if (session.status === 'closed') return closedPage(reply);
     const id = escapeHtml(session.id);
+    const secret = escapeHtml(queryText(request.query.secret, 80) ?? '');
     return page(
       reply,
       200,
@@ -70,6 +85,7 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
 <div class="amount">${escapeHtml(money(session.total_minor))}</div>
 <p><small>Order ${escapeHtml(session.paypal_order_id ?? '')}${session.paypal_status === 'approved' ? ' (already approved)' : ''}</small></p>
 <form method="post" action="/sandbox/paypal/approve"><input type="hidden" name="session_id" value="${id}">
+<input type="hidden" name="secret" value="${secret}">
 <button class="approve" type="submit" name="action" value="approve">Approve</button>
 <button class="cancel" type="submit" name="action" value="cancel">Cancel</button></form>
 <p><small>No money moves: this page stands in for PayPal on the development server.</small></p>`,
@@ -78,9 +94,7 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   app.post('/sandbox/paypal/approve', async (request, reply) => {
     const form = bodyObject(request.body);
-    const session = paypalSession(
-      typeof form.session_id === 'string' ? form.session_id : undefined,
-    );
+    const session = paypalSession(form.session_id, form.secret);
     if (!session) {
       return page(
         reply,
@@ -89,6 +103,7 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
         '<h1>PayPal sandbox</h1><p>This checkout session does not exist.</p>',
       );
     }
+    if (session.status === 'closed') return closedPage(reply);
     const origin = requestOrigin(request);
     const sid = encodeURIComponent(session.id);
     if (form.action === 'approve') {
@@ -119,9 +134,15 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
       throw unprocessable('The outcome must be "succeeded" or "declined".', 'outcome');
     }
     const intent = ctx.db
-      .prepare('SELECT id, status FROM payment_intents WHERE client_secret_hash = ?')
-      .get(sha256(secret)) as { id: string; status: string } | undefined;
+      .prepare(
+        `SELECT i.id, i.status, s.status AS session_status FROM payment_intents i
+         JOIN checkout_sessions s ON s.id = i.session_id WHERE i.client_secret_hash = ?`,
+      )
+      .get(sha256(secret)) as { id: string; status: string; session_status: string } | undefined;
     if (!intent) throw notFound('No payment intent matches this client secret.');
+    if (intent.session_status === 'closed' || intent.status === 'canceled') {
+      throw new ApiError(409, 'This checkout was replaced by a newer one. Nothing was charged.');
+    }
     if (intent.status === 'succeeded' && outcome === 'declined') {
       throw unprocessable('This payment has already succeeded.');
     }

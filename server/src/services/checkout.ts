@@ -25,7 +25,8 @@ const customerId = (userId: number): string =>
 
 /**
  * Opens a checkout session over the shopper's current cart: checks stock, fixes the
- * lines and totals, and for card payments creates the sandbox payment intent.
+ * lines and totals, and for card payments creates the sandbox payment intent. The
+ * shopper's earlier open sessions are closed, so one cart confirms into one order.
  */
 export function openSession(
   ctx: AppContext,
@@ -59,16 +60,20 @@ export function openSession(
     variantLabel: l.variantLabel,
   }));
   const paypalOrderId = method === 'paypal' ? randomId('PAYPAL-', 8).toUpperCase() : null;
+  // The PayPal approval page asks for this as well as the session id.
+  const approvalSecret = method === 'paypal' ? randomToken('', 18) : null;
   const status =
     method === 'stripe' ? 'requires_payment' : method === 'paypal' ? 'requires_approval' : 'ready';
 
   let stripe: Record<string, string> | null = null;
   ctx.db.transaction(() => {
+    closeOpenSessions(ctx, userId);
     ctx.db
       .prepare(
         `INSERT INTO checkout_sessions (id, user_id, provider, status, currency, subtotal_minor, shipping_minor,
-             total_minor, lines, shipping_address, paypal_order_id, paypal_status, created_at)
-           VALUES (?, ?, ?, ?, 'MAD', ?, ?, ?, ?, ?, ?, ?, ?)`,
+             total_minor, lines, shipping_address, paypal_order_id, paypal_status, approval_secret_hash,
+             created_at)
+           VALUES (?, ?, ?, ?, 'MAD', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         sessionId,
@@ -82,6 +87,7 @@ export function openSession(
         JSON.stringify(address),
         paypalOrderId,
         paypalOrderId ? 'created' : null,
+        approvalSecret ? sha256(approvalSecret) : null,
         createdAt,
       );
     if (method === 'stripe') {
@@ -115,5 +121,48 @@ export function openSession(
     createdAt,
     stripe: stripe as Record<string, string> | null,
     paypalOrderId,
+    approvalSecret,
   };
+}
+
+/** Closes the shopper's sessions that were never confirmed; their card intents are cancelled. */
+function closeOpenSessions(ctx: AppContext, userId: number): void {
+  ctx.db
+    .prepare(
+      `UPDATE payment_intents SET status = 'canceled', updated_at = ?
+       WHERE status != 'succeeded' AND session_id IN (
+         SELECT id FROM checkout_sessions WHERE user_id = ? AND order_id IS NULL AND status != 'closed')`,
+    )
+    .run(new Date().toISOString(), userId);
+  ctx.db
+    .prepare(
+      "UPDATE checkout_sessions SET status = 'closed' WHERE user_id = ? AND order_id IS NULL AND status != 'closed'",
+    )
+    .run(userId);
+}
+
+/**
+ * Why a session can no longer be confirmed, or null when it can: it was closed by a newer
+ * session, or the cart no longer holds its lines (one removed or lowered since it opened).
+ * Lines added to the cart later do not matter: they stay in the cart after the order.
+ */
+export function sessionConflict(
+  ctx: AppContext,
+  session: { status: string; lines: string; user_id: number },
+): string | null {
+  if (session.status === 'closed') {
+    return 'This checkout was replaced by a newer one. No order was created and nothing was charged.';
+  }
+  const inCart = new Map(
+    (
+      ctx.db
+        .prepare('SELECT variant_id, quantity FROM cart_items WHERE user_id = ?')
+        .all(session.user_id) as { variant_id: number; quantity: number }[]
+    ).map((r) => [r.variant_id, r.quantity]),
+  );
+  const lines = JSON.parse(session.lines) as SessionLine[];
+  if (lines.some((l) => (inCart.get(l.variantId) ?? 0) < l.quantity)) {
+    return 'Your cart changed after this checkout started. Check your cart and try again. No order was created.';
+  }
+  return null;
 }

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import { ApiError } from '../lib/errors';
 import { randomId } from '../lib/tokens';
+import { sessionConflict } from './checkout';
 import { productImageUrl } from './present';
 
 export const ORDER_STATUSES = [
@@ -95,6 +96,8 @@ export function placeOrder(
       .get(sessionId, userId) as
       | {
           id: string;
+          user_id: number;
+          status: string;
           provider: string;
           currency: string;
           subtotal_minor: number;
@@ -107,6 +110,8 @@ export function placeOrder(
       | undefined;
     if (!session) throw new ApiError(404, 'Checkout session not found.');
     if (session.order_id) return { orderId: session.order_id, replay: true, variants: [] };
+    const conflict = sessionConflict(ctx, session);
+    if (conflict) throw new ApiError(409, conflict);
 
     const lines = JSON.parse(session.lines) as SessionLine[];
     const takeStock = ctx.db.prepare(
@@ -166,7 +171,18 @@ export function placeOrder(
     if (!cod) insEvent.run(orderId, 'paid', placedAt);
     const sold = ctx.db.prepare('UPDATE products SET sales_count = sales_count + ? WHERE id = ?');
     for (const l of lines) sold.run(l.quantity, l.productId);
-    ctx.db.prepare('DELETE FROM cart_items WHERE user_id = ?').run(userId);
+    // Only what was ordered leaves the cart; a line added meanwhile stays.
+    const dropLine = ctx.db.prepare(
+      'DELETE FROM cart_items WHERE user_id = ? AND variant_id = ? AND quantity <= ?',
+    );
+    const lowerLine = ctx.db.prepare(
+      'UPDATE cart_items SET quantity = quantity - ? WHERE user_id = ? AND variant_id = ?',
+    );
+    for (const l of lines) {
+      if (dropLine.run(userId, l.variantId, l.quantity).changes === 0) {
+        lowerLine.run(l.quantity, userId, l.variantId);
+      }
+    }
     ctx.db
       .prepare("UPDATE checkout_sessions SET status = 'confirmed', order_id = ? WHERE id = ?")
       .run(orderId, session.id);

@@ -19,9 +19,7 @@ afterAll(() => server.close());
 
 /** Changes the server's live settings through its development route. */
 async function patchSettings(settings: JsonObject) {
-  await createTestContainer({ baseUrl: server.baseUrl })
-    .api()
-    .patchData('/api/v1/dev/settings', settings);
+  await server.dev('PATCH', '/api/v1/dev/settings', settings);
 }
 
 function installed(version: string, buildNumber = '1') {

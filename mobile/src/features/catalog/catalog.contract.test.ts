@@ -209,9 +209,7 @@ describe('account data against the development server', () => {
       photoPaths: ['photo.png'],
     };
     await expect(reviews.submitOrderReview(input)).rejects.toBeInstanceOf(ApiRequestError);
-    await api().postData(`/api/v1/dev/orders/${order.id}/advance`, {
-      data: { status: 'delivered' },
-    });
+    await server.dev('POST', `/api/v1/dev/orders/${order.id}/advance`, { status: 'delivered' });
     const review = await reviews.submitOrderReview(input);
     expect(review.rating).toBe(5);
     expect(review.photos).toHaveLength(1);

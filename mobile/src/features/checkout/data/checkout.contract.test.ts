@@ -142,7 +142,12 @@ describe('checkout against the development server', () => {
     expect(approvalPage.data).toContain('Approve');
     const approved = await axios.post(
       `${server.baseUrl}/sandbox/paypal/approve`,
-      new URLSearchParams({ session_id: sessionId, action: 'approve' }).toString(),
+      // The page's own form carries the session's approval secret from the approval address.
+      new URLSearchParams({
+        session_id: sessionId,
+        secret: new URL(approvalUrl).searchParams.get('secret') ?? '',
+        action: 'approve',
+      }).toString(),
       {
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         maxRedirects: 0,
