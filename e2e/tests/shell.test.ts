@@ -60,6 +60,11 @@ test('signing out returns to the sign-in page', async () => {
   await tab(page, 'Profile').click();
   await page.waitForURL(/\/profile$/);
   await page.getByRole('button', { name: 'Sign out' }).click();
+  // Signing out asks first.
+  await page
+    .getByRole('dialog', { name: 'Sign out?' })
+    .getByRole('button', { name: 'Sign out' })
+    .click();
   await page.waitForURL(/\/login$/);
   assert.equal(await page.evaluate(() => localStorage.getItem('auth_token')), null);
   await page.screenshot({ path: join(artifacts, 'signed-out.png') });

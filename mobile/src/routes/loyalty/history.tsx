@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
 
-export default function RewardHistoryRoute() {
-  return <PlaceholderScreen title="Reward history" />;
+import { RewardHistoryScreen } from '@/features/loyalty/presentation/reward_history_screen';
+
+export default function Route() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Reward history' }} />
+      <RewardHistoryScreen />
+    </>
+  );
 }

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
 
-export default function LoyaltyRoute() {
-  return <PlaceholderScreen title="Loyalty" />;
+import { LoyaltyDashboardScreen } from '@/features/loyalty/presentation/loyalty_dashboard_screen';
+
+export default function Route() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Loyalty Center' }} />
+      <LoyaltyDashboardScreen />
+    </>
+  );
 }

@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
 
-export default function PreferencesRoute() {
-  return <PlaceholderScreen title="Preferences" />;
+import { ProfilePreferencesScreen } from '@/features/profile/presentation/profile_preferences_screen';
+
+export default function Route() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Preferences' }} />
+      <ProfilePreferencesScreen />
+    </>
+  );
 }

@@ -1,3 +1,12 @@
-import { PendingProfileTab } from '@/features/shell/presentation/pending_tabs';
+import { Stack } from 'expo-router';
 
-export default PendingProfileTab;
+import { ProfileScreen } from '@/features/profile/presentation/profile_screen';
+
+export default function Route() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Profile' }} />
+      <ProfileScreen />
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+import { StyleSheet } from 'react-native';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import { AppTokens } from '@/core/theme/app_tokens';
+import { AppCard } from '@/core/theme/themed_surfaces';
+
+import type { LoyaltySnapshot } from '../../data/models/loyalty_models';
+
+/** The bar's fill for a percentage as the server sends it, kept within 0 to 100 %. */
+export function tierProgressFraction(percent: number): number {
+  if (!Number.isFinite(percent)) return 0;
+  return Math.min(100, Math.max(0, percent)) / 100;
+}
+
+/** The points still needed for the next tier, said as points. */
+export function pointsToNextTier(pointsNeeded: number, nextTier: string): string {
+  return `${pointsNeeded} ${pointsNeeded === 1 ? 'point' : 'points'} to ${nextTier}`;
+}
+
+/** The current tier and, when there is one, the progress toward the next. */
+export function TierProgressCard({ snapshot }: { snapshot: LoyaltySnapshot }) {
+  const next = snapshot.nextTierLabel;
+  return (
+    <AppCard style={styles.card} testID="tier-progress-card">
+      <Text variant="labelLarge">Current tier</Text>
+      <Text variant="titleLarge" style={styles.tier}>
+        {snapshot.tierLabel}
+      </Text>
+      {next !== '' ? (
+        <>
+          <Text variant="titleSmall" style={styles.next}>
+            {`Next: ${next}`}
+          </Text>
+          <ProgressBar
+            progress={tierProgressFraction(snapshot.progressPercent)}
+            style={styles.bar}
+            accessibilityLabel={`${snapshot.progressPercent}% toward ${next}`}
+            testID="tier-progress-bar"
+          />
+          <Text variant="bodyMedium" style={styles.gap}>
+            {`${snapshot.progressPercent}% toward next tier`}
+          </Text>
+          {snapshot.pointsNeeded > 0 ? (
+            <Text variant="bodySmall" testID="points-needed">
+              {pointsToNextTier(snapshot.pointsNeeded, next)}
+            </Text>
+          ) : null}
+        </>
+      ) : null}
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: AppTokens.spaceLg },
+  tier: { marginTop: AppTokens.spaceXs },
+  next: { marginTop: AppTokens.spaceLg },
+  bar: { marginTop: AppTokens.spaceSm, height: 8, borderRadius: 8 },
+  gap: { marginTop: AppTokens.spaceSm },
+});
