@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
 
-export default function ReferralHistoryRoute() {
-  return <PlaceholderScreen title="Referral history" />;
+import { ReferralHistoryScreen } from '@/features/referrals/presentation/referral_history_screen';
+
+export default function Route() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Referral history' }} />
+      <ReferralHistoryScreen />
+    </>
+  );
 }

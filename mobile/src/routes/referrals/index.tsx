@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
 
-export default function ReferralsRoute() {
-  return <PlaceholderScreen title="Referrals" />;
+import { ReferralDashboardScreen } from '@/features/referrals/presentation/referral_dashboard_screen';
+
+export default function Route() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Referral Center' }} />
+      <ReferralDashboardScreen />
+    </>
+  );
 }
