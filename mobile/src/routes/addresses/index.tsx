@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
 
-export default function AddressBookRoute() {
-  return <PlaceholderScreen title="Addresses" />;
+import { AddressBookScreen } from '@/features/addresses/presentation/address_book_screen';
+
+export default function Route() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Addresses' }} />
+      <AddressBookScreen />
+    </>
+  );
 }

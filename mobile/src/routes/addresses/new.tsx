@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
 
-export default function NewAddressRoute() {
-  return <PlaceholderScreen title="New address" />;
+import { AddressFormScreen } from '@/features/addresses/presentation/address_form_screen';
+
+export default function Route() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'New address' }} />
+      <AddressFormScreen />
+    </>
+  );
 }

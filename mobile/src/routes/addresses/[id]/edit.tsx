@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack, useLocalSearchParams } from 'expo-router';
 
-export default function EditAddressRoute() {
-  return <PlaceholderScreen title="Edit address" />;
+import { AddressFormScreen } from '@/features/addresses/presentation/address_form_screen';
+
+export default function Route() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Edit address' }} />
+      <AddressFormScreen id={typeof id === 'string' ? id : ''} />
+    </>
+  );
 }
