@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, List, Menu } from 'react-native-paper';
+import { Button, FAB, IconButton, List } from 'react-native-paper';
 
+import { addressFormFrom, addressFromForm } from './address_form_state';
 import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import { useNotifier, useProvider } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
@@ -89,16 +90,16 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** One saved address: its label (or name), its one-line form, and "Default" or a menu to make it so. */
+/** One saved address: its label (or name), its one-line form, and "Default" or the way to make it so. */
 function AddressCard({ address }: { address: CustomerAddress }) {
   const router = useRouter();
   const book = useNotifier(addressesProvider);
-  const [menuOpen, setMenuOpen] = useState(false);
   const title = address.label === '' ? address.name : address.label;
   const makeDefault = useSubmit(async () => {
-    setMenuOpen(false);
     try {
-      await book.updateAddress(address.id, { is_default: true });
+      // The server clears an optional field left out of a PATCH, so the whole address goes.
+      const payload = addressFromForm({ ...addressFormFrom(address), isDefault: true }, address);
+      await book.updateAddress(address.id, payload.toPayload());
       SnackBarService.show(`${title} is now your default address`);
     } catch (error) {
       SnackBarService.show(ApiErrorMessages.from(error, 'Could not update the address.'));
@@ -119,25 +120,23 @@ function AddressCard({ address }: { address: CustomerAddress }) {
             <AppChip compact style={styles.chip}>
               Default
             </AppChip>
-          ) : (
-            <Menu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
-              anchor={
-                <IconButton
-                  icon="dots-vertical"
-                  onPress={() => setMenuOpen(true)}
-                  disabled={makeDefault.busy}
-                  accessibilityLabel={`More actions for ${title}`}
-                  aria-expanded={menuOpen}
-                />
-              }
-            >
-              <Menu.Item title="Set as default" onPress={() => void makeDefault.submit()} />
-            </Menu>
-          )
+          ) : null
         }
       />
+      {address.isDefault ? null : (
+        <View style={styles.actions}>
+          <Button
+            compact
+            mode="text"
+            onPress={() => void makeDefault.submit()}
+            disabled={makeDefault.busy}
+            loading={makeDefault.busy}
+            accessibilityLabel={`Set ${title} as default`}
+          >
+            Set as default
+          </Button>
+        </View>
+      )}
     </AppCard>
   );
 }
@@ -147,5 +146,11 @@ const styles = StyleSheet.create({
   list: { padding: AppTokens.spaceLg, paddingBottom: 96 },
   gap: { height: AppTokens.spaceSm },
   chip: { alignSelf: 'center' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: AppTokens.spaceSm,
+    paddingBottom: AppTokens.spaceSm,
+  },
   fab: { position: 'absolute', right: AppTokens.spaceLg, bottom: AppTokens.spaceLg },
 });

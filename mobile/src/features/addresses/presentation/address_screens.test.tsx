@@ -76,14 +76,19 @@ describe('the address book', () => {
     expect(await screen.findByText('No saved addresses')).toBeTruthy();
   });
 
-  it('"Set as default" sends only the flag', async () => {
+  it('"Set as default" sends the whole address, so the server keeps its label and lines', async () => {
     server.route('PATCH /api/v1/addresses/a2', () => ok(office));
     const t = start(() => [riad, office]);
     renderScreens(t.container, { index: AddressBookScreen }, '/');
-    fireEvent.press(await screen.findByLabelText('More actions for Work'));
-    fireEvent.press(await screen.findByText('Set as default'));
+    fireEvent.press(await screen.findByLabelText('Set Work as default'));
     expect(await screen.findByText('Work is now your default address')).toBeTruthy();
-    expect(bodyOf(writes()[0])).toEqual({ is_default: true });
+    expect(bodyOf(writes()[0])).toMatchObject({
+      label: 'Work',
+      name: 'Salma Idrissi',
+      line1: '12 Rue Allal',
+      city: 'Fès',
+      is_default: true,
+    });
   });
 });
 
