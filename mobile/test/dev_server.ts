@@ -10,6 +10,8 @@ export interface DevServer {
   readonly baseUrl: string;
   /** Calls a development route (settings, order advance) with the header those routes need. */
   dev(method: 'GET' | 'POST' | 'PATCH', path: string, body?: object): Promise<unknown>;
+  /** The server itself, for set-up through the server's own test helpers (`server/src/testing`). */
+  readonly app: Awaited<ReturnType<typeof buildApp>>;
   close(): Promise<void>;
 }
 
@@ -23,6 +25,7 @@ export async function startDevServer(
   const baseUrl = `http://127.0.0.1:${port}`;
   return {
     baseUrl,
+    app,
     dev: async (method, path, body) =>
       (
         await axios.request<{ data?: unknown }>({

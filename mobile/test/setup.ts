@@ -59,3 +59,17 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 /* react-native-worklets has no native half under jest; its own mock stands in, and reanimated
  * then runs its JavaScript implementation, driven by jest's timers. */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+/* FlashList measures its views, which jest does not lay out: a phone-sized window stands in,
+ * with every item 100 high, so lists render their first screenful. (The package's own jest setup
+ * names a component that its 2.0 release no longer exports.) */
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const window = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: () => window,
+    measureFirstChildLayout: () => window,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+  };
+});

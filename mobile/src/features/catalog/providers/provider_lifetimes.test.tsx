@@ -45,7 +45,7 @@ function setup() {
       [
         ordersRepositoryProvider,
         {
-          fetchOrders: () => record('orders', []),
+          fetchOrdersPage: () => record('orders', { orders: [], nextPage: null }),
           fetchOrder: (id: string) => record(`order ${id}`, { id }),
         },
       ],

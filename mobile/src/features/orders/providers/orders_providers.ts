@@ -1,13 +1,17 @@
 import { queryProvider } from '@/core/state/query_provider';
 
-import type { OrderDetail, OrderSummary } from '../data/models/order_models';
+import type { OrderDetail } from '../data/models/order_models';
 import { ordersRepositoryProvider } from '../data/orders_repository';
+import type { OrdersPage } from '../data/orders_repository';
 
-/** The orders list: kept for the app's life; only a retry or a pull to refresh loads it again. */
-export const ordersProvider = queryProvider<readonly OrderSummary[]>({
+/**
+ * The first page of the orders list: kept for the app's life; a retry, a pull to refresh or a
+ * placed order loads it again. Later pages are read on demand (`useOrderHistory`).
+ */
+export const ordersProvider = queryProvider<OrdersPage>({
   name: 'ordersProvider',
   lifetime: 'app',
-  fetch: (ref) => ref.read(ordersRepositoryProvider).fetchOrders(),
+  fetch: (ref) => ref.read(ordersRepositoryProvider).fetchOrdersPage(),
 });
 
 /** One order in full, loaded afresh on every opening of its page. */

@@ -49,17 +49,6 @@ export function PendingCartTab() {
   );
 }
 
-export function PendingOrdersTab() {
-  const isGuest = useProvider(isGuestSessionProvider);
-  const page = useGuestPageContext();
-  return (
-    <PlaceholderScreen title="Orders">
-      <GuestSessionBanner />
-      {isGuest ? <GuestEmptyStates.guestOrders onSignIn={() => page.navigate('/login')} /> : null}
-    </PlaceholderScreen>
-  );
-}
-
 export function PendingProfileTab() {
   const isGuest = useProvider(isGuestSessionProvider);
   const page = useGuestPageContext();

@@ -1,3 +1,12 @@
-import { PendingOrdersTab } from '@/features/shell/presentation/pending_tabs';
+import { Stack } from 'expo-router';
 
-export default PendingOrdersTab;
+import { OrdersScreen } from '@/features/orders/presentation/orders_screen';
+
+export default function OrdersRoute() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Orders' }} />
+      <OrdersScreen />
+    </>
+  );
+}

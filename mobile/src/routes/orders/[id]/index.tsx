@@ -1,5 +1,13 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack, useLocalSearchParams } from 'expo-router';
+
+import { OrderDetailScreen } from '@/features/orders/presentation/order_detail_screen';
 
 export default function OrderRoute() {
-  return <PlaceholderScreen title="Order" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Order detail' }} />
+      <OrderDetailScreen id={typeof id === 'string' ? id : ''} />
+    </>
+  );
 }

@@ -50,7 +50,11 @@ export class OrderSummary extends ValueRecord {
   }
 }
 
-/** One line of an order. An empty `productId` means the product is no longer known. */
+/**
+ * One line of an order. An empty `productId` means the product is no longer known. The image
+ * and the reviewed mark are extras the server may send; without them the line has no picture
+ * and counts as not yet reviewed.
+ */
 export class OrderLineItem extends ValueRecord {
   constructor(
     readonly id: string,
@@ -58,6 +62,8 @@ export class OrderLineItem extends ValueRecord {
     readonly title: string,
     readonly quantity: number,
     readonly unitPriceMinor: number,
+    readonly imageUrl: string | null = null,
+    readonly reviewed: boolean = false,
   ) {
     super();
   }
@@ -74,6 +80,9 @@ export class OrderLineItem extends ValueRecord {
       r.string('title'),
       r.int('quantity'),
       r.int('unit_price_minor'),
+      // Extras are read leniently: a value of another kind is no value.
+      typeof json.image_url === 'string' && json.image_url !== '' ? json.image_url : null,
+      json.reviewed === true,
     );
   }
 
@@ -84,6 +93,8 @@ export class OrderLineItem extends ValueRecord {
       title: this.title,
       quantity: this.quantity,
       unit_price_minor: this.unitPriceMinor,
+      image_url: this.imageUrl,
+      reviewed: this.reviewed,
     };
   }
 
@@ -94,6 +105,8 @@ export class OrderLineItem extends ValueRecord {
       ['title', this.title],
       ['quantity', this.quantity],
       ['unitPriceMinor', this.unitPriceMinor],
+      ['imageUrl', this.imageUrl],
+      ['reviewed', this.reviewed],
     ];
   }
 }
