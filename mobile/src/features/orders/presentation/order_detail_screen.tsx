@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, List, Text } from 'react-native-paper';
 
@@ -16,6 +16,8 @@ import { FadeNetworkImage } from '@/core/widgets/fade_network_image';
 import { GuestEmptyStates } from '@/core/widgets/guest_empty_states';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { RetryView } from '@/core/widgets/retry_view';
+import { useBackAction } from '@/core/widgets/use_back_action';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { OrdersSkeleton } from '@/core/widgets/skeleton_loaders';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 
@@ -31,7 +33,7 @@ import {
 export function OrderDetailScreen({ id }: { id: string }) {
   const router = useRouter();
   const isGuest = useProvider(isGuestSessionProvider);
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/orders'));
+  const back = useBackAction('/orders');
   return (
     <View style={styles.screen}>
       <AppBar title="Order detail" onBack={back} />
@@ -50,15 +52,16 @@ export function OrderDetailScreen({ id }: { id: string }) {
 function _SignedInOrder({ id }: { id: string }) {
   const container = useContainer();
   const order = useQueryValue(orderDetailProvider, id);
-  const [pulling, setPulling] = useState(false);
   const reload = useCallback(() => refreshQuery(container, orderDetailProvider, id), [container, id]);
+  const pull = usePullToRefresh(reload);
 
-  // Coming back to the page (from the review form, say) shows what changed meanwhile.
-  const shown = useRef(false);
+  // Coming back to the page (from the review form, say) shows what changed meanwhile: an order
+  // already on hand is read again; one still loading for the first time is left to finish.
+  const loaded = useRef(false);
+  loaded.current = valueOrNull(order) !== null;
   useFocusEffect(
     useCallback(() => {
-      if (shown.current) void reload();
-      shown.current = true;
+      if (loaded.current) void reload();
     }, [reload]),
   );
 
@@ -70,15 +73,7 @@ function _SignedInOrder({ id }: { id: string }) {
   return (
     <ScrollView
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={() => {
-            setPulling(true);
-            void reload().finally(() => setPulling(false));
-          }}
-        />
-      }
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       testID="order-detail"
     >
       <_OrderHeader order={value} />

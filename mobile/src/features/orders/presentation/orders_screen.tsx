@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, List, Text } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { GuestEmptyStates } from '@/core/widgets/guest_empty_states';
 import { GuestSessionBanner } from '@/core/widgets/guest_session_banner';
 import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { RetryView } from '@/core/widgets/retry_view';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { OrdersSkeleton } from '@/core/widgets/skeleton_loaders';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 
@@ -49,21 +50,12 @@ export function OrdersScreen() {
   );
 }
 
-/** Pull to refresh: reloads the first page and waits for it; the spinner shows only for a pull. */
-function usePullToRefresh() {
-  const container = useContainer();
-  const [pulling, setPulling] = useState(false);
-  const onRefresh = useCallback(() => {
-    setPulling(true);
-    void refreshQuery(container, ordersProvider).finally(() => setPulling(false));
-  }, [container]);
-  return <RefreshControl refreshing={pulling} onRefresh={onRefresh} />;
-}
-
 function _SignedInOrders() {
   const container = useContainer();
   const history = useOrderHistory();
-  const refreshControl = usePullToRefresh();
+  const reload = useCallback(() => refreshQuery(container, ordersProvider), [container]);
+  const pull = usePullToRefresh(reload);
+  const refreshControl = <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />;
   const router = useRouter();
   const { firstPage } = history;
 
@@ -71,7 +63,7 @@ function _SignedInOrders() {
     return (
       <RetryView
         message="Failed to load orders."
-        onRetry={() => void refreshQuery(container, ordersProvider)}
+        onRetry={() => void reload()}
       />
     );
   }

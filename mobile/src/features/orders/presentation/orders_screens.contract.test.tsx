@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { createTestContainer } from '@test/container';
 import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
-import { renderRoutes, stubPage } from '@test/route_harness';
+import { renderScreens } from '@test/screen';
 
 import { reviewsRepositoryProvider } from '@/features/reviews/data/reviews_repository';
 
@@ -27,11 +27,13 @@ afterAll(async () => {
   await server.close();
 });
 
+const Stub = () => null;
+
 const routes = {
   'orders/index': require('@/routes/(tabs)/orders/index').default,
   'orders/[id]/index': require('@/routes/orders/[id]/index').default,
-  'orders/[id]/review': stubPage('Review'),
-  'products/[id]': stubPage('Product'),
+  'orders/[id]/review': Stub,
+  'products/[id]': Stub,
 };
 
 describe('the orders pages against the development server', () => {
@@ -52,7 +54,7 @@ describe('the orders pages against the development server', () => {
 
     const t = createTestContainer({ baseUrl: server.baseUrl });
     t.setToken(shopper.token);
-    const app = renderRoutes(t.container, routes, '/orders');
+    const app = renderScreens(t.container, routes, '/orders');
     const rows = await screen.findAllByTestId(/^order-row-[0-9a-f]+$/, {}, { timeout: 10_000 });
     expect(rows.map((row) => row.props.testID)).toEqual(
       [...ids].reverse().map((id) => `order-row-${id}`),

@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { createTestContainer } from '@test/container';
 import { ok, startTestServer } from '@test/http_server';
 import type { TestServer } from '@test/http_server';
-import { renderRoutes, stubPage } from '@test/route_harness';
+import { renderScreens } from '@test/screen';
 import { guestModeProvider } from '@/features/auth/providers/guest_mode_provider';
 
 let server: TestServer;
@@ -20,13 +20,15 @@ afterAll(async () => {
 });
 beforeEach(() => server.requests.splice(0));
 
+const Stub = () => null;
+
 const routes = {
   'orders/index': require('@/routes/(tabs)/orders/index').default,
   'orders/[id]/index': require('@/routes/orders/[id]/index').default,
-  'orders/[id]/review': stubPage('Review'),
-  'products/[id]': stubPage('Product'),
-  home: stubPage('Home'),
-  login: stubPage('Login'),
+  'orders/[id]/review': Stub,
+  'products/[id]': Stub,
+  home: Stub,
+  login: Stub,
 };
 
 function summary(id: string, extra: Record<string, unknown> = {}) {
@@ -56,7 +58,7 @@ function start(url: string, options: { guest?: boolean } = {}) {
   const t = createTestContainer({ baseUrl: server.baseUrl });
   if (options.guest) void t.ref.read(guestModeProvider.notifier).enable();
   else t.setToken('token-1');
-  const app = renderRoutes(t.container, routes, url);
+  const app = renderScreens(t.container, routes, url);
   return { ...t, app };
 }
 
