@@ -42,17 +42,20 @@ export function OrderDetailScreen({ id }: { id: string }) {
           // A guest has no orders; a link or a push to one offers the sign-in instead.
           <GuestEmptyStates.guestOrders onSignIn={() => router.push('/login')} />
         ) : (
-          <_SignedInOrder id={id} />
+          <SignedInOrder id={id} />
         )}
       </OfflineBanner>
     </View>
   );
 }
 
-function _SignedInOrder({ id }: { id: string }) {
+function SignedInOrder({ id }: { id: string }) {
   const container = useContainer();
   const order = useQueryValue(orderDetailProvider, id);
-  const reload = useCallback(() => refreshQuery(container, orderDetailProvider, id), [container, id]);
+  const reload = useCallback(
+    () => refreshQuery(container, orderDetailProvider, id),
+    [container, id],
+  );
   const pull = usePullToRefresh(reload);
 
   // Coming back to the page (from the review form, say) shows what changed meanwhile: an order
@@ -76,15 +79,15 @@ function _SignedInOrder({ id }: { id: string }) {
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       testID="order-detail"
     >
-      <_OrderHeader order={value} />
+      <OrderHeader order={value} />
       <OrderTrackingTimelineWidget status={value.status} />
-      <_ItemsCard order={value} />
-      {value.shipments.length > 0 ? <_ShipmentsCard shipments={value.shipments} /> : null}
+      <ItemsCard order={value} />
+      {value.shipments.length > 0 ? <ShipmentsCard shipments={value.shipments} /> : null}
     </ScrollView>
   );
 }
 
-function _OrderHeader({ order }: { order: OrderDetail }) {
+function OrderHeader({ order }: { order: OrderDetail }) {
   const theme = useAppTheme();
   return (
     <AppCard>
@@ -106,7 +109,7 @@ function _OrderHeader({ order }: { order: OrderDetail }) {
   );
 }
 
-function _ItemsCard({ order }: { order: OrderDetail }) {
+function ItemsCard({ order }: { order: OrderDetail }) {
   const reviewable = new OrderTrackingTimeline(order.status).allowsReviews;
   return (
     <AppCard>
@@ -115,7 +118,7 @@ function _ItemsCard({ order }: { order: OrderDetail }) {
           Items
         </Text>
         {order.items.map((line) => (
-          <_LineRow
+          <LineRow
             key={line.id}
             orderId={order.id}
             line={line}
@@ -137,7 +140,7 @@ function _ItemsCard({ order }: { order: OrderDetail }) {
   );
 }
 
-function _LineRow({
+function LineRow({
   orderId,
   line,
   currency,
@@ -163,7 +166,7 @@ function _LineRow({
     });
   return (
     <View style={styles.lineRow} testID={`order-line-${line.id}`}>
-      <_LineThumbnail line={line} onOpen={line.productId === '' ? undefined : openProduct} />
+      <LineThumbnail line={line} onOpen={line.productId === '' ? undefined : openProduct} />
       <View style={styles.lineText}>
         <Text variant="bodyMedium">{`${line.quantity} × ${line.title}`}</Text>
         {line.reviewed ? (
@@ -195,7 +198,7 @@ function _LineRow({
 const thumbnailSize = 48;
 
 /** The line's picture; it opens the product while the product is still known. */
-function _LineThumbnail({ line, onOpen }: { line: OrderLineItem; onOpen?: () => void }) {
+function LineThumbnail({ line, onOpen }: { line: OrderLineItem; onOpen?: () => void }) {
   const image =
     line.imageUrl === null ? (
       <View style={[styles.thumbnail, styles.noImage]}>
@@ -219,7 +222,7 @@ function _LineThumbnail({ line, onOpen }: { line: OrderLineItem; onOpen?: () => 
   );
 }
 
-function _ShipmentsCard({ shipments }: { shipments: readonly OrderShipment[] }) {
+function ShipmentsCard({ shipments }: { shipments: readonly OrderShipment[] }) {
   return (
     <AppCard testID="order-shipments">
       <View style={styles.padded}>

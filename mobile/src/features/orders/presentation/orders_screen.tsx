@@ -43,14 +43,14 @@ export function OrdersScreen() {
             <GuestEmptyStates.guestOrders onSignIn={() => router.push('/login')} />
           </View>
         ) : (
-          <_SignedInOrders />
+          <SignedInOrders />
         )}
       </OfflineBanner>
     </View>
   );
 }
 
-function _SignedInOrders() {
+function SignedInOrders() {
   const container = useContainer();
   const history = useOrderHistory();
   const reload = useCallback(() => refreshQuery(container, ordersProvider), [container]);
@@ -60,12 +60,7 @@ function _SignedInOrders() {
   const { firstPage } = history;
 
   if (firstPage.status === 'error') {
-    return (
-      <RetryView
-        message="Failed to load orders."
-        onRetry={() => void reload()}
-      />
-    );
+    return <RetryView message="Failed to load orders." onRetry={() => void reload()} />;
   }
   if (firstPage.status === 'loading' && !firstPage.isRefreshing) return <OrdersSkeleton />;
   if (history.orders.length === 0) {
@@ -98,25 +93,25 @@ function _SignedInOrders() {
       data={history.orders}
       keyExtractor={(order) => order.id}
       renderItem={({ item }) => (
-        <_OrderRow order={item} onOpen={() => router.push(`/orders/${item.id}`)} />
+        <OrderRow order={item} onOpen={() => router.push(`/orders/${item.id}`)} />
       )}
-      ItemSeparatorComponent={_Gap}
+      ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
       onEndReached={history.loadMore}
       onEndReachedThreshold={0.5}
-      ListFooterComponent={<_MoreFooter history={history} />}
+      ListFooterComponent={<MoreFooter history={history} />}
       testID="orders-list"
     />
   );
 }
 
-function _Gap() {
+function Gap() {
   return <View style={styles.gap} />;
 }
 
 /** Below the last order: a spinner while the next page loads, or its failure with a retry. */
-function _MoreFooter({ history }: { history: OrderHistory }) {
+function MoreFooter({ history }: { history: OrderHistory }) {
   if (history.loadingMore) {
     return <ActivityIndicator style={styles.footer} accessibilityLabel="Loading more orders" />;
   }
@@ -133,7 +128,7 @@ function _MoreFooter({ history }: { history: OrderHistory }) {
   return null;
 }
 
-function _OrderRow({ order, onOpen }: { order: OrderSummary; onOpen: () => void }) {
+function OrderRow({ order, onOpen }: { order: OrderSummary; onOpen: () => void }) {
   const theme = useAppTheme();
   const reference = orderReference(order.id);
   const subtitle = order.placedAt === null ? order.status : formatDateTime(order.placedAt);
