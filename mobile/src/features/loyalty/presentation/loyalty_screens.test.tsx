@@ -56,8 +56,8 @@ describe('the loyalty center', () => {
     const { container } = start(() => ({ tier_label: 'Silver', next_tier: nextTier }));
     renderScreens(container, { index: LoyaltyDashboardScreen }, '/');
     expect(await screen.findByText('Next: Gold')).toBeTruthy();
-    expect(screen.getByTestId('tier-progress-bar')).toBeTruthy();
     expect(tierProgressFraction(nextTier.progress_percent)).toBe(fraction);
+    expect(screen.getByTestId('tier-progress-bar')).toHaveProp('aria-valuenow', fraction * 100);
     expect(screen.getByText(`${nextTier.progress_percent}% toward next tier`)).toBeTruthy();
     if (remaining === null) expect(screen.queryByTestId('points-needed')).toBeNull();
     else expect(screen.getByTestId('points-needed')).toHaveTextContent(remaining);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Menu, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Switch, Text } from 'react-native-paper';
 
 import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import { refreshQuery } from '@/core/state/query_provider';
@@ -8,6 +8,8 @@ import { useAppRef, useContainer, useQueryValue } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { AppBar } from '@/core/theme/themed_app_bar';
 import { FilledButton } from '@/core/theme/themed_buttons';
+import { DropDown } from '@/core/widgets/drop_down';
+import type { DropDownChoice } from '@/core/widgets/drop_down';
 import { RetryView } from '@/core/widgets/retry_view';
 import { ProfileSkeleton } from '@/core/widgets/skeleton_loaders';
 import { SnackBarService } from '@/core/widgets/snack_bar_service';
@@ -19,18 +21,13 @@ import type { ProfilePreferences } from '../data/profile_preferences';
 import { profileRepositoryProvider } from '../data/profile_repository';
 import { customerProfileProvider } from '../providers/profile_providers';
 
-interface Choice {
-  readonly label: string;
-  readonly value: string;
-}
-
-export const languageChoices: readonly Choice[] = [
+export const languageChoices: readonly DropDownChoice[] = [
   { label: 'English', value: 'en' },
   { label: 'French', value: 'fr' },
   { label: 'Arabic', value: 'ar' },
 ];
 
-export const currencyChoices: readonly Choice[] = [
+export const currencyChoices: readonly DropDownChoice[] = [
   { label: 'MAD', value: 'MAD' },
   { label: 'EUR', value: 'EUR' },
   { label: 'USD', value: 'USD' },
@@ -104,7 +101,7 @@ function PreferencesForm({ initial }: { initial: ProfilePreferences }) {
       <Text variant="titleMedium" accessibilityRole="header">
         Language
       </Text>
-      <Dropdown
+      <DropDown
         label="Language"
         choices={languageChoices}
         value={form.locale}
@@ -113,7 +110,7 @@ function PreferencesForm({ initial }: { initial: ProfilePreferences }) {
       <Text variant="titleMedium" accessibilityRole="header" style={styles.gapMd}>
         Currency
       </Text>
-      <Dropdown
+      <DropDown
         label="Currency"
         choices={currencyChoices}
         value={form.displayCurrency}
@@ -155,57 +152,6 @@ function PreferencesForm({ initial }: { initial: ProfilePreferences }) {
   );
 }
 
-/** A drop-down that shows the chosen label; a value outside the choices is shown as it is. */
-function Dropdown({
-  label,
-  choices,
-  value,
-  onChange,
-}: {
-  label: string;
-  choices: readonly Choice[];
-  value: string;
-  onChange: (value: string) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const shown = choices.find((choice) => choice.value === value)?.label ?? value;
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button
-          mode="outlined"
-          icon="menu-down"
-          contentStyle={styles.dropdownContent}
-          style={styles.dropdown}
-          onPress={() => setOpen(true)}
-          accessibilityLabel={`${label}: ${shown}`}
-          aria-expanded={open}
-          aria-haspopup="listbox"
-          testID={`dropdown-${label.toLowerCase()}`}
-        >
-          {shown}
-        </Button>
-      }
-    >
-      {choices.map((choice) => (
-        <Menu.Item
-          key={choice.value}
-          title={choice.label}
-          onPress={() => {
-            onChange(choice.value);
-            setOpen(false);
-          }}
-          accessibilityLabel={choice.label}
-          aria-selected={choice.value === value}
-          testID={`choice-${choice.value}`}
-        />
-      ))}
-    </Menu>
-  );
-}
-
 function SwitchRow({
   label,
   value,
@@ -223,9 +169,9 @@ function SwitchRow({
       <Switch
         value={value}
         onValueChange={onChange}
+        // On the web the switch is a native checkbox input with role "switch": it carries its
+        // own checked state, so no aria props are added to its wrapper.
         accessibilityLabel={label}
-        role="switch"
-        aria-checked={value}
         testID={`switch-${label}`}
       />
     </View>
@@ -237,8 +183,6 @@ const styles = StyleSheet.create({
   list: { padding: AppTokens.spaceLg },
   gapMd: { marginTop: AppTokens.spaceLg },
   gapLg: { marginTop: AppTokens.spaceXl },
-  dropdown: { marginTop: AppTokens.spaceSm, alignSelf: 'stretch' },
-  dropdownContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   switchLabel: { flex: 1 },
 });

@@ -110,9 +110,21 @@ describe('preferences', () => {
     expect(await screen.findByLabelText('Language: English')).toBeTruthy();
     expect(screen.getByLabelText('Currency: MAD')).toBeTruthy();
     for (const label of ['Order updates', 'Promotions', 'Profile visible to artisans']) {
-      expect(screen.getByLabelText(label)).toHaveProp('aria-checked', true);
+      expect(screen.getByLabelText(label)).toHaveProp('value', true);
     }
     const save = screen.getByTestId('save-preferences');
+    expect(save).toBeDisabled();
+
+    // Choosing the shown currency again changes nothing; another one does.
+    fireEvent.press(screen.getByLabelText('Currency: MAD'));
+    fireEvent.press(screen.getByLabelText('MAD'));
+    expect(save).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Currency: MAD'));
+    fireEvent.press(screen.getByLabelText('EUR'));
+    expect(screen.getByLabelText('Currency: EUR')).toBeTruthy();
+    expect(save).toBeEnabled();
+    fireEvent.press(screen.getByLabelText('Currency: EUR'));
+    fireEvent.press(screen.getByLabelText('MAD'));
     expect(save).toBeDisabled();
 
     fireEvent(screen.getByLabelText('Promotions'), 'valueChange', false);
@@ -129,7 +141,7 @@ describe('preferences', () => {
     ]);
     // The reload after the save does not put the old values back.
     await waitFor(() => expect(requested('/api/v1/profile').length).toBeGreaterThan(1));
-    expect(screen.getByLabelText('Promotions')).toHaveProp('aria-checked', false);
+    expect(screen.getByLabelText('Promotions')).toHaveProp('value', false);
     expect(screen.getByTestId('save-preferences')).toBeDisabled();
   });
 
@@ -140,7 +152,7 @@ describe('preferences', () => {
     });
     renderScreens(t.container, { index: ProfilePreferencesScreen }, '/');
     fireEvent.press(await screen.findByLabelText('Currency: EUR'));
-    fireEvent.press(await screen.findByTestId('choice-USD'));
+    fireEvent.press(await screen.findByLabelText('USD'));
     fireEvent.press(screen.getByTestId('save-preferences'));
     expect(await screen.findByText('Unsupported currency.')).toBeTruthy();
     expect(screen.getByLabelText('Currency: USD')).toBeTruthy();

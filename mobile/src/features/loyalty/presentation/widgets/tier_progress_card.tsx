@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { ProgressBar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 import { AppCard } from '@/core/theme/themed_surfaces';
@@ -31,11 +31,9 @@ export function TierProgressCard({ snapshot }: { snapshot: LoyaltySnapshot }) {
           <Text variant="titleSmall" style={styles.next}>
             {`Next: ${next}`}
           </Text>
-          <ProgressBar
-            progress={tierProgressFraction(snapshot.progressPercent)}
-            style={styles.bar}
-            accessibilityLabel={`${snapshot.progressPercent}% toward ${next}`}
-            testID="tier-progress-bar"
+          <ProgressTrack
+            fraction={tierProgressFraction(snapshot.progressPercent)}
+            label={`${snapshot.progressPercent}% toward ${next}`}
           />
           <Text variant="bodyMedium" style={styles.gap}>
             {`${snapshot.progressPercent}% toward next tier`}
@@ -51,10 +49,34 @@ export function TierProgressCard({ snapshot }: { snapshot: LoyaltySnapshot }) {
   );
 }
 
+/**
+ * A plain track and fill: Paper's progress bar sizes itself from a layout pass and, in the
+ * browser, pushed the text after it out of the card.
+ */
+function ProgressTrack({ fraction, label }: { fraction: number; label: string }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: colors.surfaceVariant }]}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
+      testID="tier-progress-bar"
+    >
+      <View
+        style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: colors.primary }]}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { padding: AppTokens.spaceLg },
   tier: { marginTop: AppTokens.spaceXs },
   next: { marginTop: AppTokens.spaceLg },
-  bar: { marginTop: AppTokens.spaceSm, height: 8, borderRadius: 8 },
+  bar: { marginTop: AppTokens.spaceSm, height: 8, borderRadius: 8, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 8 },
   gap: { marginTop: AppTokens.spaceSm },
 });
