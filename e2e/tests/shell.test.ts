@@ -52,7 +52,7 @@ test('signing out returns to the sign-in page', async () => {
   const page = await openOnboarded();
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Sign in with email and password' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.waitForURL(/\/home$/);
   const welcome = page.getByRole('button', { name: 'Continue' });
   if (await welcome.isVisible().catch(() => false)) await welcome.click();

@@ -45,7 +45,7 @@ test('a first visit onboards, registers, verifies, signs in and reaches the home
   await page.waitForURL(/\/login$/);
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill('Zellige#2024');
-  await page.getByRole('button', { name: 'Sign in with email and password' }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 
   await page.getByText('Welcome to TAMORU').waitFor();
   await page.waitForURL(/\/home$/);

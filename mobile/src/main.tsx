@@ -112,7 +112,7 @@ export function StartupRoot({ children }: { children: ReactNode }) {
 
 function BootSplash() {
   return (
-    <View style={styles.splash} accessibilityLabel="TAMORU is starting">
+    <View style={styles.splash} role="main" aria-label="TAMORU is starting">
       <Text style={styles.wordmark}>TAMORU</Text>
     </View>
   );

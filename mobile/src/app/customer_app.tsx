@@ -6,6 +6,7 @@ import { HeartbeatGate } from '@/core/app/heartbeat_gate';
 import { UpdateGate } from '@/core/app/update_gate';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { navigationThemeFor } from '@/core/theme/navigation_theme';
+import { mainLandmarkLayout } from '@/core/widgets/main_landmark';
 import { fadeSlidePage, scaleFadePage } from '@/core/widgets/page_transitions';
 
 import { AuthRedirectGuard, PushNavigationBridge } from './router';
@@ -26,6 +27,9 @@ export function CustomerApp() {
   );
 }
 
+/** Each page's body is the main landmark; the tab shell's is each tab's own page. */
+const screenLayout = mainLandmarkLayout(['(tabs)']);
+
 /** The router under its redirect rules. Every page above the tab shell fades in sliding up. */
 function RoutedApp() {
   const theme = useAppTheme();
@@ -34,7 +38,7 @@ function RoutedApp() {
     <ThemeProvider value={navigationTheme}>
       <AuthRedirectGuard>
         <PushNavigationBridge />
-        <Stack screenOptions={{ ...fadeSlidePage, title: 'TAMORU' }}>
+        <Stack screenOptions={{ ...fadeSlidePage, title: 'TAMORU' }} screenLayout={screenLayout}>
           <Stack.Screen name="index" options={{ headerShown: false }} />
           <Stack.Screen name="splash" options={{ headerShown: false }} />
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />

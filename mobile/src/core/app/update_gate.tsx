@@ -10,6 +10,7 @@ import { FilledButton } from '@/core/theme/themed_buttons';
 import { useContainer, useProvider } from '@/core/state/react';
 import { asyncValueFromQuery, queryOptionsFor, refreshQuery } from '@/core/state/query_provider';
 import { valueOrNull } from '@/core/utils/async_value_ext';
+import { DialogFrame, useDialogTitleId } from '@/core/widgets/dialog_frame';
 
 import { appLifecycleProvider, openExternalUrl } from './app_lifecycle';
 import { UpdateCheckStatus, updateCheckProvider } from './update_check_service';
@@ -107,18 +108,29 @@ function _OptionalUpdateDialog({
   return (
     <Portal>
       <Dialog visible dismissable={false} testID="optional-update-dialog">
-        <Dialog.Title>Update Available</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            {release.releaseNotes === '' ? defaultUpdateMessage : release.releaseNotes}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onLater}>Later</Button>
-          <Button onPress={onUpdate}>Update Now</Button>
-        </Dialog.Actions>
+        {/* No Escape: only the two actions answer this dialog. */}
+        <DialogFrame>
+          <OptionalUpdateTitle />
+          <Dialog.Content>
+            <Text variant="bodyMedium">
+              {release.releaseNotes === '' ? defaultUpdateMessage : release.releaseNotes}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onLater}>Later</Button>
+            <Button onPress={onUpdate}>Update Now</Button>
+          </Dialog.Actions>
+        </DialogFrame>
       </Dialog>
     </Portal>
+  );
+}
+
+function OptionalUpdateTitle() {
+  return (
+    <Dialog.Title id={useDialogTitleId()} role="heading">
+      Update Available
+    </Dialog.Title>
   );
 }
 
@@ -159,7 +171,7 @@ export function BlockingUpdateColumn({
 }) {
   return (
     <View style={styles.centre} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading">
         {title}
       </Text>
       <Text variant="bodyMedium" style={styles.message}>

@@ -1,6 +1,8 @@
 import { Platform, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { Icon, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 
+import { appPaperSettings } from '@/core/theme/app_icon';
+
 import { releaseBuildCommand } from './build_settings';
 import type { ApiConfigResult } from './api_environment';
 
@@ -9,7 +11,7 @@ const theme = MD3LightTheme;
 /** The whole app when the build has no usable API configuration: no router, no container. */
 export function ApiConfigurationErrorApp({ config }: { config: ApiConfigResult }) {
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={appPaperSettings}>
       <ApiConfigurationErrorScreen config={config} />
     </PaperProvider>
   );
@@ -23,7 +25,7 @@ export function ApiConfigurationErrorScreen({ config }: { config: ApiConfigResul
     >
       <View style={styles.column}>
         <Icon source="cog-outline" size={48} color={theme.colors.error} />
-        <Text style={[styles.title, { marginTop: 16 }]} accessibilityRole="header">
+        <Text style={[styles.title, { marginTop: 16 }]} role="heading">
           Configuration Error
         </Text>
         <Text style={[styles.centred, { marginTop: 12 }]}>{config.errorMessage}</Text>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { formatMinor } from '@/core/utils/money';
+import { DialogFrame, useDialogTitleId } from '@/core/widgets/dialog_frame';
 
 import { registerSandboxSheetHost } from './sandbox_payment_sheet';
 import type { SandboxSheetChoice, SandboxSheetRequest } from './sandbox_payment_sheet';
@@ -43,36 +44,51 @@ export function SandboxPaymentSheetHost() {
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         testID="sandbox-payment-sheet"
       >
-        <Text variant="titleMedium">Sandbox card payment</Text>
-        {summary !== null ? (
-          <Text variant="headlineSmall" style={styles.amount} testID="sandbox-payment-amount">
-            {formatMinor(summary.amountMinor, summary.currency)}
-          </Text>
-        ) : null}
-        <View style={styles.actions}>
-          <Button
-            mode="contained"
-            onPress={() => void choose('pay')}
-            loading={busy}
-            disabled={busy}
-            accessibilityLabel="Pay"
-          >
-            Pay
-          </Button>
-          <Button
-            mode="outlined"
-            onPress={() => void choose('decline')}
-            disabled={busy}
-            accessibilityLabel="Decline"
-          >
-            Decline
-          </Button>
-          <Button onPress={() => void choose('cancel')} disabled={busy} accessibilityLabel="Cancel">
-            Cancel
-          </Button>
-        </View>
+        {/* No Escape: the payment waits for one of its three answers. */}
+        <DialogFrame>
+          <SheetTitle />
+          {summary !== null ? (
+            <Text variant="headlineSmall" style={styles.amount} testID="sandbox-payment-amount">
+              {formatMinor(summary.amountMinor, summary.currency)}
+            </Text>
+          ) : null}
+          <View style={styles.actions}>
+            <Button
+              mode="contained"
+              onPress={() => void choose('pay')}
+              loading={busy}
+              disabled={busy}
+              accessibilityLabel="Pay"
+            >
+              Pay
+            </Button>
+            <Button
+              mode="outlined"
+              onPress={() => void choose('decline')}
+              disabled={busy}
+              accessibilityLabel="Decline"
+            >
+              Decline
+            </Button>
+            <Button
+              onPress={() => void choose('cancel')}
+              disabled={busy}
+              accessibilityLabel="Cancel"
+            >
+              Cancel
+            </Button>
+          </View>
+        </DialogFrame>
       </Modal>
     </Portal>
+  );
+}
+
+function SheetTitle() {
+  return (
+    <Text variant="titleMedium" role="heading" id={useDialogTitleId()}>
+      Sandbox card payment
+    </Text>
   );
 }
 

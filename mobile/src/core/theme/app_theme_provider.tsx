@@ -12,6 +12,7 @@ import Animated, {
 
 import { Motion } from '@/core/widgets/motion';
 
+import { appPaperSettings } from './app_icon';
 import { AppTheme } from './app_theme';
 import type { AppThemeData } from './app_theme';
 
@@ -82,7 +83,7 @@ export function AppThemeProvider({
   }));
 
   return (
-    <PaperProvider theme={active}>
+    <PaperProvider theme={active} settings={appPaperSettings}>
       <Animated.View style={[styles.fill, animated]} testID="app-theme-scaffold">
         {children}
       </Animated.View>

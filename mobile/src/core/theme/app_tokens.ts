@@ -35,6 +35,11 @@ export const AppTokens = Object.freeze({
   brandPrimaryLight: '#3D6B55',
   brandAccent: '#C68B3C',
   ink: '#1A1A1A',
+  /**
+   * Secondary and explanatory text: `ink` at 66 % over the canvas, made opaque so that it reads
+   * at 5.4:1 on the canvas and 5.9:1 on white (the plain 60 % tint falls just under 4.5:1).
+   */
+  inkSecondary: '#656463',
   canvas: '#F8F5F0',
   sand: '#F3F0EA',
   favoriteRed: '#E53935',

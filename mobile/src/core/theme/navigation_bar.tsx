@@ -1,7 +1,10 @@
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { BottomNavigation, Text } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
+import { spacePressProps } from './keyboard_press';
 
 /** One destination of the navigation bar. */
 export interface NavigationBarItem {
@@ -11,11 +14,19 @@ export interface NavigationBarItem {
   readonly selectedIcon?: string;
   /** A count or mark on the icon; absent or false shows none. */
   readonly badge?: string | number | boolean;
+  /**
+   * The destination's name for assistive technology when the label alone does not say all that
+   * is shown (a badge's count). It begins with the label.
+   */
+  readonly accessibilityLabel?: string;
 }
 
 /**
  * The main shell's bottom bar: 68 high, white and flat, with a brand green tint behind the
  * selected icon and a 12-point label, semi-bold green when selected and grey otherwise.
+ *
+ * It is the page's navigation landmark; each destination is a tab that reports whether it is
+ * selected and answers Enter and Space.
  */
 export function AppNavigationBar({
   items,
@@ -33,33 +44,78 @@ export function AppNavigationBar({
     focusedIcon: item.selectedIcon ?? item.icon,
     unfocusedIcon: item.icon,
     badge: item.badge,
-    accessibilityLabel: item.label,
+    accessibilityLabel: item.accessibilityLabel ?? item.label,
     testID: `nav-${item.key}`,
   }));
+  const select = (key: string) => onSelect(routes.findIndex((r) => r.key === key));
   return (
-    <BottomNavigation.Bar
-      navigationState={{ index: selectedIndex, routes }}
-      onTabPress={({ route }) => onSelect(routes.findIndex((r) => r.key === route.key))}
-      activeColor={look?.selectedColor}
-      inactiveColor={look?.unselectedColor}
-      activeIndicatorStyle={look ? { backgroundColor: look.indicatorColor } : undefined}
-      style={
-        look
-          ? [styles.bar, { height: look.height, backgroundColor: look.backgroundColor }]
-          : undefined
-      }
-      renderLabel={({ route, focused }) => (
-        <Text
-          style={[
-            styles.label,
-            look && (focused ? look.selectedLabelStyle : look.unselectedLabelStyle),
-          ]}
-          numberOfLines={1}
-        >
-          {route.title}
-        </Text>
-      )}
-    />
+    <View role="navigation" aria-label="Main">
+      <BottomNavigation.Bar
+        navigationState={{ index: selectedIndex, routes }}
+        onTabPress={({ route }) => select(route.key)}
+        activeColor={look?.selectedColor}
+        inactiveColor={look?.unselectedColor}
+        activeIndicatorStyle={look ? { backgroundColor: look.indicatorColor } : undefined}
+        style={
+          look
+            ? [styles.bar, { height: look.height, backgroundColor: look.backgroundColor }]
+            : undefined
+        }
+        renderTouchable={({ key, route, children, style, testID }) => (
+          <NavigationTab
+            key={key}
+            label={route.accessibilityLabel}
+            selected={routes[selectedIndex]?.key === route.key}
+            onPress={() => select(route.key)}
+            style={style as StyleProp<ViewStyle>}
+            testID={testID}
+          >
+            {children}
+          </NavigationTab>
+        )}
+        renderLabel={({ route, focused }) => (
+          <Text
+            style={[
+              styles.label,
+              look && (focused ? look.selectedLabelStyle : look.unselectedLabelStyle),
+            ]}
+            numberOfLines={1}
+          >
+            {route.title}
+          </Text>
+        )}
+      />
+    </View>
+  );
+}
+
+function NavigationTab({
+  label,
+  selected,
+  onPress,
+  style,
+  testID,
+  children,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      aria-label={label}
+      onPress={onPress}
+      {...spacePressProps(onPress)}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -51,7 +51,7 @@ function GuestEmptyLayout({
             accentColor={AppTokens.brandAccent}
           />
         </View>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        <Text variant="titleLarge" style={styles.title} role="heading">
           {title}
         </Text>
         <Text

@@ -11,7 +11,8 @@ export function GuestFavoritesBanner() {
   return (
     <View
       style={styles.banner}
-      accessibilityLabel="Guest favorites notice"
+      role="region"
+      aria-label="Guest favorites notice"
       testID="guest-favorites-banner"
     >
       <AppChip compact icon="account-outline" style={styles.chip}>

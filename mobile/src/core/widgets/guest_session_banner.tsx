@@ -83,7 +83,7 @@ export function GuestSessionBanner() {
       {...swipe.panHandlers}
     >
       <AppCard style={styles.card} testID="guest-session-banner">
-        <View accessibilityLabel="Guest browsing banner" style={styles.body}>
+        <View role="region" aria-label="Guest browsing banner" style={styles.body}>
           <View style={styles.header}>
             <View style={styles.iconDisc}>
               <Icon source="account-outline" size={22} color={AppTokens.brandPrimary} />

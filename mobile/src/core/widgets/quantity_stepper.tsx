@@ -68,7 +68,7 @@ export function _StepButton({
       disabled={!enabled}
       accessibilityLabel={label}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={styles.button}
       iconColor={AppTokens.ink}
       onPress={() => {

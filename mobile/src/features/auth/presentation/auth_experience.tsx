@@ -14,6 +14,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { FilledButton, OutlinedButton } from '@/core/theme/themed_buttons';
 import { ConfettiPlaceholder } from '@/core/widgets/confetti_placeholder';
+import { DialogFrame, useDialogTitleId } from '@/core/widgets/dialog_frame';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
 import { Motion } from '@/core/widgets/motion';
@@ -184,7 +185,7 @@ function DialogButton({
 
 function DialogTitle({ children }: { children: string }) {
   return (
-    <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+    <Text variant="headlineSmall" style={styles.title} role="heading" id={useDialogTitleId()}>
       {children}
     </Text>
   );
@@ -334,11 +335,14 @@ export function AuthExperienceHost() {
         contentContainerStyle={[styles.dialog, { backgroundColor: theme.colors.surface }]}
       >
         {open !== null ? (
-          <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
-            <AnimatedDialogBody key={open.id}>
-              <DialogContent request={open.request} />
-            </AnimatedDialogBody>
-          </ScrollView>
+          // Every one of these dialogs may be dismissed: Escape closes it like a tap outside.
+          <DialogFrame key={open.id} onEscape={() => closeDialog(null)} style={styles.frameBox}>
+            <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+              <AnimatedDialogBody>
+                <DialogContent request={open.request} />
+              </AnimatedDialogBody>
+            </ScrollView>
+          </DialogFrame>
         ) : null}
       </Modal>
     </Portal>
@@ -354,6 +358,7 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     borderRadius: AppTokens.radiusXl,
   },
+  frameBox: { flexShrink: 1 },
   scroll: { padding: AppTokens.spaceXl },
   centre: { alignItems: 'center' },
   title: {

@@ -1,19 +1,20 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { FilledButton, OutlinedButton } from '@/core/theme/themed_buttons';
+import { AppCheckbox } from '@/core/theme/themed_checkbox';
 import { AppDivider } from '@/core/theme/themed_surfaces';
 import { useAppRef } from '@/core/state/react';
+import { textFieldIcon } from '@/core/theme/themed_text_input';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { useFocusChain, useFormValidation } from '@/core/widgets/use_form';
 import { useSubmit } from '@/core/widgets/use_submit';
 
-import { fieldIcon } from './auth_form_fields';
 import { AuthValidators } from './auth_validators';
 import {
   continueAsGuest,
@@ -78,7 +79,7 @@ export function LoginScreen() {
           <View style={styles.logo}>
             <Icon source="storefront-outline" size={36} color={AppTokens.brandPrimary} />
           </View>
-          <Text variant="displaySmall" style={styles.wordmark}>
+          <Text variant="displaySmall" style={styles.wordmark} role="heading" aria-level={1}>
             TAMORU
           </Text>
           <Text variant="bodyLarge" style={styles.tagline}>
@@ -94,7 +95,7 @@ export function LoginScreen() {
           autoCapitalize="none"
           autofill="email"
           chain={fields.link('email')}
-          left={fieldIcon({ icon: 'email-outline' })}
+          left={textFieldIcon({ icon: 'email-outline' })}
           error={form.errorOf('email')}
           testID="login-email"
         />
@@ -106,8 +107,8 @@ export function LoginScreen() {
           autoCapitalize="none"
           autofill="password"
           chain={fields.link('password')}
-          left={fieldIcon({ icon: 'lock-outline' })}
-          right={fieldIcon({
+          left={textFieldIcon({ icon: 'lock-outline' })}
+          right={textFieldIcon({
             icon: passwordHidden ? 'eye-outline' : 'eye-off-outline',
             onPress: () => setPasswordHidden((hidden) => !hidden),
             label: passwordHidden ? 'Show password' : 'Hide password',
@@ -117,21 +118,12 @@ export function LoginScreen() {
         />
 
         <View style={styles.row}>
-          <Pressable
-            style={styles.remember}
-            onPress={() => setRememberMe((value) => value === false)}
-            accessibilityRole="checkbox"
-            accessibilityLabel="Remember me"
-            accessibilityState={{ checked: rememberMe !== false }}
+          <AppCheckbox
+            label="Remember me"
+            checked={rememberMe !== false}
+            onChange={setRememberMe}
             testID="remember-me"
-          >
-            <Checkbox.Android
-              status={rememberMe === null ? 'indeterminate' : rememberMe ? 'checked' : 'unchecked'}
-              color={AppTokens.brandPrimary}
-              onPress={() => setRememberMe((value) => value === false)}
-            />
-            <Text variant="bodyMedium">Remember me</Text>
-          </Pressable>
+          />
           <Button
             mode="text"
             onPress={createAccount}
@@ -147,7 +139,7 @@ export function LoginScreen() {
           onPress={login}
           disabled={busy}
           aria-busy={emailLogin.busy}
-          accessibilityLabel="Sign in with email and password"
+          accessibilityLabel="Sign in"
           style={styles.primary}
           testID="sign-in-button"
         >
@@ -172,8 +164,11 @@ export function LoginScreen() {
         <OutlinedButton
           onPress={google}
           disabled={busy}
-          accessibilityLabel="Sign in with Google"
-          icon={() => <Text style={styles.googleMark}>G</Text>}
+          icon={() => (
+            <Text style={styles.googleMark} aria-hidden>
+              G
+            </Text>
+          )}
         >
           Google
         </OutlinedButton>
@@ -184,13 +179,15 @@ export function LoginScreen() {
   );
 }
 
-/** The card that starts a guest session; it stays active while a sign-in runs. */
+/**
+ * The card that starts a guest session; it stays active while a sign-in runs. Its name is its
+ * text, beginning with "Continue as Guest".
+ */
 function GuestCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Continue as guest"
       style={({ pressed }) => [styles.guestCard, pressed && styles.pressed]}
       testID="guest-card"
     >
@@ -231,7 +228,7 @@ const styles = StyleSheet.create({
   },
   wordmark: { color: AppTokens.brandPrimary, fontWeight: '800', letterSpacing: 2 },
   tagline: {
-    color: withOpacity(AppTokens.ink, 0.6),
+    color: AppTokens.inkSecondary,
     textAlign: 'center',
     lineHeight: 24,
     marginTop: AppTokens.spaceSm,
@@ -242,7 +239,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: AppTokens.spaceLg,
   },
-  remember: { flexDirection: 'row', alignItems: 'center' },
   primary: { marginBottom: AppTokens.spaceMd },
   secondary: { marginBottom: AppTokens.spaceXl },
   dividerRow: {
@@ -252,7 +248,7 @@ const styles = StyleSheet.create({
     marginBottom: AppTokens.spaceLg,
   },
   dividerLine: { flex: 1 },
-  dividerText: { color: withOpacity(AppTokens.ink, 0.6) },
+  dividerText: { color: AppTokens.inkSecondary },
   googleMark: { fontSize: 18, fontWeight: '800', color: AppTokens.brandPrimary },
   guestCard: {
     marginTop: AppTokens.spaceXl,
@@ -274,6 +270,6 @@ const styles = StyleSheet.create({
   },
   guestTexts: { flex: 1, gap: 2 },
   guestTitle: { color: AppTokens.brandPrimary, fontWeight: '800' },
-  secondaryText: { color: withOpacity(AppTokens.ink, 0.6), lineHeight: 20 },
+  secondaryText: { color: AppTokens.inkSecondary, lineHeight: 20 },
   guestScope: { marginTop: AppTokens.spaceMd },
 });

@@ -6,13 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppRef } from '@/core/state/react';
 import { AppBar } from '@/core/theme/themed_app_bar';
-import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { AppTokens } from '@/core/theme/app_tokens';
 import { FilledButton } from '@/core/theme/themed_buttons';
+import { textFieldIcon } from '@/core/theme/themed_text_input';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { useFocusChain, useFormValidation } from '@/core/widgets/use_form';
 import { useSubmit } from '@/core/widgets/use_submit';
 
-import { fieldIcon } from './auth_form_fields';
 import { AuthValidators } from './auth_validators';
 import { registerAccount } from './sign_in_actions';
 import { useMounted } from './use_mounted';
@@ -62,7 +62,7 @@ export function RegisterScreen() {
     else router.replace('/login');
   };
 
-  const eye = fieldIcon({
+  const eye = textFieldIcon({
     icon: passwordHidden ? 'eye-outline' : 'eye-off-outline',
     onPress: () => setPasswordHidden((hidden) => !hidden),
     label: passwordHidden ? 'Show passwords' : 'Hide passwords',
@@ -88,7 +88,7 @@ export function RegisterScreen() {
           onChangeText={change('name')}
           autofill="name"
           chain={fields.link('name')}
-          left={fieldIcon({ icon: 'account-outline' })}
+          left={textFieldIcon({ icon: 'account-outline' })}
           error={validation.errorOf('name')}
           testID="register-name"
         />
@@ -100,7 +100,7 @@ export function RegisterScreen() {
           autoCapitalize="none"
           autofill="email"
           chain={fields.link('email')}
-          left={fieldIcon({ icon: 'email-outline' })}
+          left={textFieldIcon({ icon: 'email-outline' })}
           error={validation.errorOf('email')}
           testID="register-email"
         />
@@ -112,7 +112,7 @@ export function RegisterScreen() {
           autoCapitalize="none"
           autofill="new-password"
           chain={fields.link('password')}
-          left={fieldIcon({ icon: 'lock-outline' })}
+          left={textFieldIcon({ icon: 'lock-outline' })}
           right={eye}
           error={validation.errorOf('password')}
           helper="At least 8 characters with upper/lowercase, number and symbol."
@@ -126,7 +126,7 @@ export function RegisterScreen() {
           autoCapitalize="none"
           autofill="new-password"
           chain={fields.link('confirmation')}
-          left={fieldIcon({ icon: 'lock-check-outline' })}
+          left={textFieldIcon({ icon: 'lock-check-outline' })}
           error={validation.errorOf('confirmation')}
           testID="register-confirmation"
         />
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   form: { padding: AppTokens.spaceXl, width: '100%', maxWidth: 520, alignSelf: 'center' },
   heading: { color: AppTokens.brandPrimary, fontWeight: '800', letterSpacing: -0.3 },
   intro: {
-    color: withOpacity(AppTokens.ink, 0.6),
+    color: AppTokens.inkSecondary,
     lineHeight: 21,
     marginTop: AppTokens.spaceSm,
     marginBottom: AppTokens.spaceXl,

@@ -77,14 +77,14 @@ describe('the sign-in pages against the development server', () => {
     fireEvent.press(screen.getByLabelText('Continue to Sign In'));
     fireEvent.changeText(await screen.findByTestId('login-email'), email);
     fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-password');
-    fireEvent.press(screen.getByLabelText('Sign in with email and password'));
+    fireEvent.press(screen.getByLabelText('Sign in'));
     // Whatever the server says is shown, not the page's own fallback.
     const snack = await screen.findByTestId('snack-bar', {}, { timeout: 5_000 });
     await waitFor(() => expect(snack).toHaveTextContent(/\S/));
     expect(snack).not.toHaveTextContent(SignInMessages.loginFailed);
 
     fireEvent.changeText(screen.getByTestId('login-password'), password);
-    fireEvent.press(screen.getByLabelText('Sign in with email and password'));
+    fireEvent.press(screen.getByLabelText('Sign in'));
     await screen.findByText('Welcome to TAMORU', {}, { timeout: 5_000 });
     expect(test.container.store.get(authTokenProvider)).toEqual(expect.any(String));
     await waitFor(() => expect(test.app.getPathname()).toBe('/home'));

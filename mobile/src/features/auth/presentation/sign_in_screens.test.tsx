@@ -112,7 +112,7 @@ describe('the sign-in page', () => {
     expect((await screen.findByTestId('login-email')).props.value).toBe('old@example.ma');
 
     await fillLogin('amina@example.ma ', goodPassword);
-    fireEvent.press(screen.getByLabelText('Sign in with email and password'));
+    fireEvent.press(screen.getByLabelText('Sign in'));
 
     expect(await screen.findByText('Welcome to TAMORU')).toBeTruthy();
     expect(sent('/api/v1/auth/customer/login')).toEqual([
@@ -129,7 +129,7 @@ describe('the sign-in page', () => {
     const stored = ['p-1', 'p-2', 'p-3'].map((id) => JSON.stringify(productJson(id)));
     const test = start({ stored: { [guestFavoritesKey]: stored } });
     await fillLogin('amina@example.ma', goodPassword);
-    fireEvent.press(screen.getByLabelText('Sign in with email and password'));
+    fireEvent.press(screen.getByLabelText('Sign in'));
 
     expect(
       await screen.findByText(
@@ -150,7 +150,7 @@ describe('the sign-in page', () => {
     const test = start({ stored: { [rememberedEmailKey]: 'old@example.ma' } });
     await fillLogin('new@example.ma', goodPassword);
     fireEvent.press(screen.getByLabelText('Remember me'));
-    fireEvent.press(screen.getByLabelText('Sign in with email and password'));
+    fireEvent.press(screen.getByLabelText('Sign in'));
 
     await screen.findByText('Welcome to TAMORU');
     expect(test.preferences.getString(rememberedEmailKey)).toBe('old@example.ma');
@@ -159,7 +159,7 @@ describe('the sign-in page', () => {
   it('checks the form before sending anything', async () => {
     start();
     await fillLogin('amina.example.ma', '12345');
-    fireEvent.press(screen.getByLabelText('Sign in with email and password'));
+    fireEvent.press(screen.getByLabelText('Sign in'));
 
     expect(await screen.findByText('Enter a valid email')).toBeTruthy();
     expect(screen.getByText('Enter your password')).toBeTruthy();
@@ -170,7 +170,7 @@ describe('the sign-in page', () => {
     const test = start();
     const track = jest.spyOn(test.container.store.get(analyticsServiceProvider), 'track');
     await fillLogin('amina@example.ma', 'wrong-password');
-    fireEvent.press(screen.getByLabelText('Sign in with email and password'));
+    fireEvent.press(screen.getByLabelText('Sign in'));
 
     expect(await screen.findByText('These credentials do not match our records.')).toBeTruthy();
     expect(
@@ -182,24 +182,20 @@ describe('the sign-in page', () => {
     });
     expect(screen.getByTestId('login-email').props.value).toBe('amina@example.ma');
     expect(test.container.store.get(authTokenProvider)).toBeNull();
-    await waitFor(() =>
-      expect(screen.getByLabelText('Sign in with email and password')).not.toBeDisabled(),
-    );
+    await waitFor(() => expect(screen.getByLabelText('Sign in')).not.toBeDisabled());
   });
 
   it('disables the sign-in, account and Google buttons while busy, but not the guest card', async () => {
     loginDelayMs = 400;
     start();
     await fillLogin('amina@example.ma', goodPassword);
-    fireEvent.press(screen.getByLabelText('Sign in with email and password'));
+    fireEvent.press(screen.getByLabelText('Sign in'));
 
-    await waitFor(() =>
-      expect(screen.getByLabelText('Sign in with email and password')).toBeDisabled(),
-    );
+    await waitFor(() => expect(screen.getByLabelText('Sign in')).toBeDisabled());
     expect(screen.getByLabelText('Create account')).toBeDisabled();
     expect(screen.getByTestId('create-account-link')).toBeDisabled();
-    expect(screen.getByLabelText('Sign in with Google')).toBeDisabled();
-    expect(screen.getByLabelText('Continue as guest')).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Google' })).toBeDisabled();
+    expect(screen.getByTestId('guest-card')).not.toBeDisabled();
     await screen.findByText('Welcome to TAMORU');
   });
 
@@ -209,7 +205,7 @@ describe('the sign-in page', () => {
     engagement.recordSearch();
     engagement.recordProductView('p-1');
 
-    fireEvent.press(await screen.findByLabelText('Continue as guest'));
+    fireEvent.press(await screen.findByTestId('guest-card'));
 
     await waitFor(() => expect(test.app.getPathname()).toBe('/home'));
     expect(test.container.store.get(guestModeProvider)).toBe(true);
@@ -222,7 +218,7 @@ describe('the sign-in page', () => {
   it('reports a failed Google sign-in and stays on the page', async () => {
     const test = start();
     test.hosted.fail.add('googleSignIn.authenticate');
-    fireEvent.press(await screen.findByLabelText('Sign in with Google'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Google' }));
 
     expect(await screen.findByText('Unable to sign in with Google.')).toBeTruthy();
     expect(test.app.getPathname()).toBe('/login');

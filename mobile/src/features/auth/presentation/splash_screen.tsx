@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { updateCheckProvider } from '@/core/app/update_check_service';
 import { useProvider, useQueryValue } from '@/core/state/react';
-import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { AppTokens } from '@/core/theme/app_tokens';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
 import { authBootstrapProvider } from '@/features/auth/providers/auth_bootstrap_provider';
 
@@ -18,14 +18,14 @@ export function SplashScreen() {
   useProvider(authBootstrapProvider);
   useQueryValue(updateCheckProvider, customerAppType);
   return (
-    <View style={styles.page} accessibilityLabel="TAMORU is loading">
-      <Text variant="headlineLarge" style={styles.wordmark}>
+    <View style={styles.page}>
+      <Text variant="headlineLarge" style={styles.wordmark} role="heading" aria-level={1}>
         TAMORU
       </Text>
       <Text variant="bodyMedium" style={styles.subtitle}>
         Moroccan marketplace
       </Text>
-      <View style={styles.bar}>
+      <View style={styles.bar} role="progressbar" aria-label="Loading">
         <ShimmerBox width={120} height={4} radius={AppTokens.radiusPill} testID="splash-shimmer" />
       </View>
     </View>
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppTokens.canvas,
   },
   wordmark: { color: AppTokens.brandPrimary, fontWeight: '800', letterSpacing: 2 },
-  subtitle: { color: withOpacity(AppTokens.ink, 0.6), marginTop: AppTokens.spaceSm },
+  subtitle: { color: AppTokens.inkSecondary, marginTop: AppTokens.spaceSm },
   bar: { marginTop: AppTokens.spaceXxl },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { AppTokens } from '@/core/theme/app_tokens';
 import { FilledButton } from '@/core/theme/themed_buttons';
 
 /** The notice after registration: where the verification link went, then on to sign-in. */
@@ -18,7 +18,7 @@ export function VerifyEmailScreen({ email }: { email?: string | null }) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.column}>
         <Icon source="email-open-outline" size={84} color={AppTokens.brandPrimary} />
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        <Text variant="headlineSmall" style={styles.title} role="heading">
           Verify your email
         </Text>
         <Text variant="bodyLarge" style={styles.text}>
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   title: { color: AppTokens.brandPrimary, fontWeight: '800', marginTop: AppTokens.spaceSm },
-  text: { color: withOpacity(AppTokens.ink, 0.7), textAlign: 'center', lineHeight: 22 },
+  text: { color: AppTokens.inkSecondary, textAlign: 'center', lineHeight: 22 },
   button: { alignSelf: 'stretch', marginTop: AppTokens.spaceLg },
 });

@@ -132,7 +132,8 @@ export function OnboardingScreen() {
       </View>
       <View
         style={styles.dots}
-        accessibilityLabel={`Page ${page + 1} of ${onboardingPages.length}`}
+        role="img"
+        aria-label={`Page ${page + 1} of ${onboardingPages.length}`}
       >
         {onboardingPages.map((data, index) => (
           <PageDot key={data.title} active={index === page} />

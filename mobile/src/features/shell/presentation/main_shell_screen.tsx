@@ -17,11 +17,19 @@ const tabs: readonly Omit<NavigationBarItem, 'badge'>[] = [
   { key: 'profile', label: 'Profile', icon: 'account-outline', selectedIcon: 'account' },
 ];
 
+/** The Cart tab's name with the badge's count read out: "Cart, 2 items". */
+export function cartTabName(count: number): string {
+  if (count < 1) return 'Cart';
+  return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
+}
+
 /** The bottom bar: the five destinations, the cart's unit count as a badge from 1 up. */
 function ShellBar({ state, navigation }: TabBarProps) {
   const cartCount = useProvider(cartItemCountProvider);
   const items = tabs.map((tab) =>
-    tab.key === 'cart' && cartCount >= 1 ? { ...tab, badge: cartCount } : tab,
+    tab.key === 'cart' && cartCount >= 1
+      ? { ...tab, badge: cartCount, accessibilityLabel: cartTabName(cartCount) }
+      : tab,
   );
   const shown = state.routes[state.index]?.name;
   const select = (index: number) => {

@@ -8,7 +8,7 @@ import { View } from 'react-native';
  */
 export function PlaceholderScreen({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <View style={{ flex: 1 }} accessibilityLabel={`${title} (not built yet)`}>
+    <View style={{ flex: 1 }} testID="placeholder-screen">
       <Stack.Screen options={{ title, headerShown: true }} />
       {children}
     </View>

@@ -1,6 +1,4 @@
-import { Stack } from 'expo-router';
+import { TabStack } from '@/features/shell/presentation/tab_stack';
 
 /** The tab's own navigation stack, kept while another tab is shown. */
-export default function TabStack() {
-  return <Stack />;
-}
+export default TabStack;

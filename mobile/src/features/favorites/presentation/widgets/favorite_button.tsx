@@ -107,9 +107,8 @@ export function FavoriteButton({
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
-        aria-busy={busy}
         aria-disabled={busy}
+        aria-busy={busy}
         style={[styles.button, { width: box, height: box }]}
         testID="favorite-button"
       >

@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { AppTokens } from '@/core/theme/app_tokens';
 import { Motion } from '@/core/widgets/motion';
 
 import { OnboardingIllustration } from './onboarding_illustration';
@@ -66,10 +66,15 @@ export function OnboardingPage({
   const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (
-    <Animated.View style={[styles.page, { width }, animated]} testID="onboarding-page">
+    // Only the page shown is there for assistive technology; its neighbours are out of view.
+    <Animated.View
+      style={[styles.page, { width }, animated]}
+      aria-hidden={!current}
+      testID="onboarding-page"
+    >
       <OnboardingIllustration icon={data.icon} color={data.color} />
       <View style={styles.texts}>
-        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+        <Text variant="headlineSmall" style={styles.title} role="heading" aria-level={1}>
           {data.title}
         </Text>
         <Text variant="bodyLarge" style={styles.description}>
@@ -95,7 +100,7 @@ const styles = StyleSheet.create({
     lineHeight: 29,
   },
   description: {
-    color: withOpacity(AppTokens.ink, 0.6),
+    color: AppTokens.inkSecondary,
     textAlign: 'center',
     lineHeight: 25,
   },
