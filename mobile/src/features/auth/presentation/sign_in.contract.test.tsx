@@ -57,6 +57,9 @@ function start() {
     </ContainerProvider>
   );
   const app = renderRouter({ ...routes, _layout: Root }, { initialUrl: '/' });
+  // The router's renderer turns on fake timers, and the waits below would then run out on the
+  // fake clock while the server is still hashing a password in real time.
+  jest.useRealTimers();
   return { ...test, app };
 }
 
