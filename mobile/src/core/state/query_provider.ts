@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import type { Atom, Getter } from 'jotai';
+import { keepPreviousData } from '@tanstack/react-query';
 import type { QueryKey, QueryObserverResult } from '@tanstack/react-query';
 
 import { AsyncValue } from './async_value';
@@ -19,6 +20,8 @@ export interface QueryProvider<T, A extends readonly unknown[] = []> {
   /** The key factory, named after the provider: the prefix of every key of this provider. */
   readonly key: (...args: A) => QueryKey;
   readonly dependencies: Atom<readonly unknown[]>;
+  /** Whether a watcher keeps the previous value while a changed dependency loads. */
+  readonly keepPreviousOnDependencyChange: boolean;
   readonly fetch: (ref: Ref, ...args: A) => Promise<T>;
 }
 
@@ -29,6 +32,11 @@ export function queryProvider<T, A extends readonly unknown[] = []>(config: {
   lifetime: 'app' | 'autoDispose';
   fetch: (ref: Ref, ...args: A) => Promise<T>;
   dependsOn?: (get: Getter) => readonly unknown[];
+  /**
+   * A watcher of the same arguments keeps showing the previous value, as a refresh does, while
+   * the value for changed dependencies loads; without it the value starts from nothing.
+   */
+  keepPreviousOnDependencyChange?: boolean;
 }): QueryProvider<T, A> {
   const dependsOn = config.dependsOn;
   return {
@@ -36,6 +44,7 @@ export function queryProvider<T, A extends readonly unknown[] = []>(config: {
     lifetime: config.lifetime,
     key: (...args: A) => [config.name, ...args],
     dependencies: dependsOn ? atom((get) => dependsOn(get)) : noDependencies,
+    keepPreviousOnDependencyChange: config.keepPreviousOnDependencyChange ?? false,
     fetch: config.fetch,
   };
 }
@@ -51,6 +60,7 @@ export function queryOptionsFor<T, A extends readonly unknown[]>(
     queryFn: () => provider.fetch(refFor(container), ...args),
     staleTime: Infinity,
     gcTime: provider.lifetime === 'autoDispose' ? 0 : Infinity,
+    ...(provider.keepPreviousOnDependencyChange ? { placeholderData: keepPreviousData } : {}),
   };
 }
 
@@ -83,6 +93,6 @@ export function asyncValueFromQuery<T>(result: QueryObserverResult<T>): AsyncVal
     return result.isFetching ? AsyncValue.loading() : AsyncValue.error(result.error);
   }
   if (result.status === 'pending') return AsyncValue.loading();
-  if (result.isFetching) return AsyncValue.refreshing(AsyncValue.data(result.data));
+  if (result.isFetching || result.isPlaceholderData) return AsyncValue.refreshing(AsyncValue.data(result.data));
   return AsyncValue.data(result.data);
 }

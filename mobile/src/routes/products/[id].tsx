@@ -1,5 +1,9 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ProductDetailScreen } from '@/features/product/presentation/product_detail_screen';
 
 export default function ProductRoute() {
-  return <PlaceholderScreen title="Product" />;
+  const { id } = useLocalSearchParams<{ id: string }>();
+  // A new product id is a new page: its state starts afresh.
+  return <ProductDetailScreen key={id} productId={String(id ?? '')} />;
 }

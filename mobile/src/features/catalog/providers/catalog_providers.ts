@@ -16,12 +16,14 @@ export const productDetailProvider = queryProvider<ProductDetail, [string]>({
 
 /**
  * The recommendation rails of one product page. The recently viewed list is part of the key,
- * so each change of it reloads the rails of every product on screen.
+ * so each change of it reloads the rails of every product on screen; the rails shown stay on
+ * screen until the new ones arrive.
  */
 export const productDiscoveryRailsProvider = queryProvider<ProductDiscoveryRails, [string]>({
   name: 'productDiscoveryRailsProvider',
   lifetime: 'autoDispose',
   dependsOn: (get) => [valueOrNull(get(recentlyViewedProvider)) ?? []],
+  keepPreviousOnDependencyChange: true,
   fetch: (ref, productId) =>
     ref
       .read(discoveryRepositoryProvider)

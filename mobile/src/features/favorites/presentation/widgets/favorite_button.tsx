@@ -43,11 +43,14 @@ export function FavoriteButton({
   snapshot,
   initiallyFavorited,
   compact,
+  disabled = false,
 }: {
   productId: string;
   snapshot?: ProductSummary | null;
   initiallyFavorited: boolean;
   compact: boolean;
+  /** Not pressable yet (the product page before its product has loaded). */
+  disabled?: boolean;
 }) {
   const ref = useAppRef();
   const page = useGuestPageContext();
@@ -104,10 +107,10 @@ export function FavoriteButton({
     <View style={{ width: box, height: box }}>
       <Pressable
         onPress={() => void toggle()}
-        disabled={busy}
+        disabled={busy || disabled}
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-disabled={busy}
+        aria-disabled={busy || disabled}
         aria-busy={busy}
         style={[styles.button, { width: box, height: box }]}
         testID="favorite-button"
@@ -123,7 +126,9 @@ export function FavoriteButton({
             <Icon
               source={favorited ? 'heart' : 'heart-outline'}
               size={iconSize}
-              color={favorited ? AppTokens.favoriteRed : withOpacity(AppTokens.ink, 0.7)}
+              color={
+                favorited ? AppTokens.favoriteRed : withOpacity(AppTokens.ink, disabled ? 0.3 : 0.7)
+              }
             />
           </Animated.View>
         )}
