@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
@@ -31,7 +31,10 @@ export function ImageGallery({
   currentImage: number;
   onPageChanged: (index: number) => void;
 }) {
-  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  // The page width: the window's until the gallery has been measured.
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : window.width;
   const [zoomed, setZoomed] = useState(false);
 
   if (media.length === 0) {
@@ -58,7 +61,7 @@ export function ImageGallery({
   return (
     <GestureHandlerRootView
       style={styles.gallery}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
       testID="image-gallery"
     >
       {width > 0 ? (
@@ -96,7 +99,7 @@ export function ImageGallery({
 
 function GalleryDots({ count, current }: { count: number; current: number }) {
   return (
-    <View style={styles.dots} pointerEvents="none" testID="gallery-dots">
+    <View style={styles.dots} pointerEvents="none" aria-hidden testID="gallery-dots">
       {Array.from({ length: count }, (_, i) => (
         <Dot key={i} active={i === current} />
       ))}

@@ -31,7 +31,6 @@ export function RatingStars({
       source={i < rating ? 'star' : 'star-outline'}
       size={size}
       color={AppTokens.amber}
-      testID={`${testID}-${i < rating ? 'filled' : 'outlined'}`}
     />
   );
   if (onChanged === undefined) {
@@ -45,7 +44,11 @@ export function RatingStars({
         testID={testID}
       >
         {stars.map((i) => (
-          <View key={i} style={[styles.star, box]}>
+          <View
+            key={i}
+            style={[styles.star, box]}
+            testID={`${testID}-${i < rating ? 'filled' : 'outlined'}`}
+          >
             {icon(i)}
           </View>
         ))}

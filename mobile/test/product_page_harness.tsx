@@ -1,0 +1,47 @@
+import { guestModeKey, guestModeProvider } from '@/features/auth/providers/guest_mode_provider';
+import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+
+import { createTestContainer } from './container';
+import { createTestPreferencesStore } from './preferences';
+import { renderScreens } from './screen';
+
+function Cart() {
+  return <PlaceholderScreen title="Cart" />;
+}
+
+function Home() {
+  return <PlaceholderScreen title="Home" />;
+}
+
+function Order() {
+  return <PlaceholderScreen title="Order" />;
+}
+
+// Required once, with the rest of the test's modules, so that they share one state library.
+const screens = {
+  'products/[id]': require('@/routes/products/[id]').default,
+  'orders/[id]/review': require('@/routes/orders/[id]/review').default,
+  'orders/[id]': Order,
+  cart: Cart,
+  home: Home,
+};
+
+/**
+ * The product and review pages at `url`, over a test container for `baseUrl`: a guest session,
+ * or a signed-in one with a token.
+ */
+export function openPages(options: {
+  baseUrl: string;
+  url: string;
+  guest?: boolean;
+  token?: string;
+}) {
+  const test = createTestContainer({
+    baseUrl: options.baseUrl,
+    preferences: createTestPreferencesStore(options.guest ? { [guestModeKey]: true } : {}),
+  });
+  if (options.guest) test.container.store.get(guestModeProvider.notifier).restore();
+  else test.setToken(options.token ?? 'token');
+  const app = renderScreens(test.container, screens, options.url);
+  return { ...test, app };
+}
