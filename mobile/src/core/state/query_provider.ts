@@ -93,6 +93,7 @@ export function asyncValueFromQuery<T>(result: QueryObserverResult<T>): AsyncVal
     return result.isFetching ? AsyncValue.loading() : AsyncValue.error(result.error);
   }
   if (result.status === 'pending') return AsyncValue.loading();
-  if (result.isFetching || result.isPlaceholderData) return AsyncValue.refreshing(AsyncValue.data(result.data));
+  if (result.isFetching || result.isPlaceholderData)
+    return AsyncValue.refreshing(AsyncValue.data(result.data));
   return AsyncValue.data(result.data);
 }

@@ -27,11 +27,7 @@ export function RatingStars({
 }) {
   const box = { width: size + 4, height: size + 4 };
   const icon = (i: number) => (
-    <Icon
-      source={i < rating ? 'star' : 'star-outline'}
-      size={size}
-      color={AppTokens.amber}
-    />
+    <Icon source={i < rating ? 'star' : 'star-outline'} size={size} color={AppTokens.amber} />
   );
   if (onChanged === undefined) {
     const shown = Math.max(0, Math.min(starCount, Math.trunc(rating)));
