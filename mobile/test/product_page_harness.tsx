@@ -2,6 +2,7 @@ import { guestModeKey, guestModeProvider } from '@/features/auth/providers/guest
 import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
 
 import { createTestContainer } from './container';
+import type { TestContainerOptions } from './container';
 import { createTestPreferencesStore } from './preferences';
 import { renderScreens } from './screen';
 
@@ -35,9 +36,11 @@ export function openPages(options: {
   url: string;
   guest?: boolean;
   token?: string;
+  overrides?: TestContainerOptions['overrides'];
 }) {
   const test = createTestContainer({
     baseUrl: options.baseUrl,
+    overrides: options.overrides,
     preferences: createTestPreferencesStore(options.guest ? { [guestModeKey]: true } : {}),
   });
   if (options.guest) test.container.store.get(guestModeProvider.notifier).restore();

@@ -20,6 +20,7 @@ import { useBackAction } from '@/core/widgets/use_back_action';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { OrdersSkeleton } from '@/core/widgets/skeleton_loaders';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
+import { writeReviewHref } from '@/features/reviews/presentation/write_review_href';
 
 import type { OrderDetail, OrderLineItem, OrderShipment } from '../data/models/order_models';
 import { orderDetailProvider } from '../providers/orders_providers';
@@ -155,15 +156,13 @@ function LineRow({
   const theme = useAppTheme();
   const openProduct = () => router.push(`/products/${line.productId}`);
   const review = () =>
-    router.push({
-      pathname: '/orders/[id]/review',
-      params: {
-        id: orderId,
+    router.push(
+      writeReviewHref(orderId, {
         productId: line.productId,
         orderItemId: line.id,
         productTitle: line.title,
-      },
-    });
+      }),
+    );
   return (
     <View style={styles.lineRow} testID={`order-line-${line.id}`}>
       <LineThumbnail line={line} onOpen={line.productId === '' ? undefined : openProduct} />

@@ -14,6 +14,7 @@ import { valueOrNull } from '@/core/utils/async_value_ext';
 import { RetryView } from '@/core/widgets/retry_view';
 import { shareContent } from '@/core/widgets/share_content';
 import { ProductDetailSkeleton } from '@/core/widgets/skeleton_loaders';
+import { useBackAction } from '@/core/widgets/use_back_action';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { useGuestPageContext } from '@/features/auth/services/guest_dialogs';
 import type { ProductDiscoveryRails } from '@/features/catalog/data/models/catalog_models';
@@ -71,7 +72,7 @@ const rails: readonly {
 
 /** The product page: gallery, details, variants, reviews, rails and the add-to-cart panel. */
 export function ProductDetailScreen({ productId }: { productId: string }) {
-  const router = useRouter();
+  const back = useBackAction('/home');
   const container = useContainer();
   const page = useGuestPageContext();
   const detail = useQueryValue(productDetailProvider, productId);
@@ -89,10 +90,6 @@ export function ProductDetailScreen({ productId }: { productId: string }) {
     if (product !== null) await shareContent(sheet, productShareContent(product, price));
   });
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/home');
-  };
 
   let body;
   if (product !== null) {

@@ -1,4 +1,4 @@
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -15,6 +15,7 @@ import { FilledButton } from '@/core/theme/themed_buttons';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useBackAction } from '@/core/widgets/use_back_action';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { useMounted } from '@/features/auth/presentation/use_mounted';
 
@@ -41,11 +42,9 @@ export interface WriteReviewParams {
 
 /** The review form for one line of a delivered order: stars, a comment and up to five photos. */
 export function WriteReviewScreen(params: WriteReviewParams) {
-  const router = useRouter();
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(params.orderId !== '' ? `/orders/${params.orderId}` : '/orders');
-  };
+  const back = useBackAction(
+    params.orderId !== '' ? `/orders/${encodeURIComponent(params.orderId)}` : '/orders',
+  );
   const reviewable = params.productId !== '' && params.orderItemId !== '';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
