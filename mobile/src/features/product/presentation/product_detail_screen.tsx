@@ -90,7 +90,6 @@ export function ProductDetailScreen({ productId }: { productId: string }) {
     if (product !== null) await shareContent(sheet, productShareContent(product, price));
   });
 
-
   let body;
   if (product !== null) {
     body = (
