@@ -12,6 +12,8 @@ E2E_PORT ?= 18080
 MOBILE := $(CURDIR)/mobile
 TMP := $(MOBILE)/.tmp
 EXPO := EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo
+# After an export: font preloads in index.html, and brotli and gzip copies for the server to send.
+PREPARE_WEB := cd $(CURDIR)/server && npx tsx scripts/prepare-web.ts
 
 .PHONY: start install web web-e2e web-noconfig test checks unit e2e chromium bench release-android reset clean
 
@@ -34,6 +36,7 @@ web: install
 	cd mobile && TMPDIR=$(TMP)/metro-web-$(HOST)-$(PORT) TAMORU_API_BASE_URL=$(API_BASE_URL) TAMORU_ENVIRONMENT=development \
 	  $(EXPO) export --platform web --output-dir dist > $(TMP)/web-export.log 2>&1 \
 	  || { tail -40 $(TMP)/web-export.log; exit 1; }
+	$(PREPARE_WEB) $(MOBILE)/dist
 	@echo "web build: mobile/dist (API $(API_BASE_URL))"
 
 ## web-e2e: the browser build the journeys run against, for a server on 127.0.0.1:$(E2E_PORT)
@@ -42,6 +45,7 @@ web-e2e: install
 	cd mobile && TMPDIR=$(TMP)/metro-e2e-$(E2E_PORT) TAMORU_API_BASE_URL=http://127.0.0.1:$(E2E_PORT) TAMORU_ENVIRONMENT=development \
 	  $(EXPO) export --platform web --output-dir .tmp/dist-e2e > $(TMP)/web-e2e-export.log 2>&1 \
 	  || { tail -40 $(TMP)/web-e2e-export.log; exit 1; }
+	$(PREPARE_WEB) $(MOBILE)/.tmp/dist-e2e
 
 ## web-noconfig: a release web build made without TAMORU_API_BASE_URL (its configuration error screen)
 web-noconfig: install
@@ -77,9 +81,10 @@ chromium:
 	  exit 1; \
 	fi
 
-## bench: web build size (raw and gzip) and time to first render of the root in headless Chromium
-bench: install chromium web
-	cd e2e && TAMORU_WEB_DIR=$(MOBILE)/dist npm run --silent bench
+## bench: web build size (raw and gzip), time to first render of the root in headless Chromium,
+## and the bytes of a cold load from the development server, compressed and not
+bench: install chromium web web-e2e
+	cd e2e && TAMORU_WEB_DIR=$(MOBILE)/dist TAMORU_E2E_PORT=$(E2E_PORT) npm run --silent bench
 
 ## reset: delete and reseed the development server's database
 reset: install

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { notFound } from '../lib/errors';
+import { ENCODINGS, acceptedEncodings, isCompressible } from '../lib/web-build';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,13 +51,35 @@ function fileInside(root: string, urlPath: string): string | null {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, cache: string): FastifyReply {
+/**
+ * Sends a file of the web build. A compressible file goes out as its brotli or gzip copy (made by
+ * `prepareWebBuild`) when the request accepts that coding and the copy exists; caches are told
+ * the answer depends on Accept-Encoding either way.
+ */
+function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  cache: string,
+): FastifyReply {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply
+  reply
     .header('content-type', type)
     .header('cache-control', cache)
-    .header('x-content-type-options', 'nosniff')
-    .send(fs.createReadStream(file));
+    .header('x-content-type-options', 'nosniff');
+  let body = file;
+  if (isCompressible(file)) {
+    reply.header('vary', 'Accept-Encoding');
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    const encoding = ENCODINGS.find(
+      (e) => accepted.includes(e.name) && fs.existsSync(`${file}${e.suffix}`),
+    );
+    if (encoding) {
+      body = `${file}${encoding.suffix}`;
+      reply.header('content-encoding', encoding.name);
+    }
+  }
+  return reply.header('content-length', fs.statSync(body).size).send(fs.createReadStream(body));
 }
 
 /**
@@ -84,13 +107,14 @@ export function registerStaticHosting(app: FastifyInstance, webDir: string | und
       if (file) {
         const hashed = urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
         return sendFile(
+          request,
           reply,
           file,
           hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
         );
       }
       const index = fileInside(root, '/index.html');
-      if (index) return sendFile(reply, index, 'no-cache');
+      if (index) return sendFile(request, reply, index, 'no-cache');
     }
     return reply
       .status(200)
