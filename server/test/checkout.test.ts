@@ -122,14 +122,70 @@ describe('checkout', () => {
       assert.equal(res.status, status, label);
       assert.match(res.body.error?.message ?? '', message, label);
     }
-    const noName = await api(app, 'POST', '/api/v1/checkout/session', {
-      token: user.token,
-      body: {
-        provider: 'cash_on_delivery',
-        shipping_address: { line1: '1 Rue', city: 'Fes', country: 'Morocco' },
+    // The recipient's name and phone are needed for delivery; blanks count as missing.
+    const recipient: [string, Record<string, unknown>, RegExp][] = [
+      ['no name', { ...ADDRESS, full_name: undefined }, /full name is required/],
+      ['blank name', { ...ADDRESS, full_name: '   ' }, /full name is required/],
+      ['no phone', { ...ADDRESS, phone: null }, /phone is required/],
+      ['blank phone', { ...ADDRESS, phone: ' ' }, /phone is required/],
+    ];
+    for (const [label, shipping_address, message] of recipient) {
+      const res = await api(app, 'POST', '/api/v1/checkout/session', {
+        token: user.token,
+        body: { provider: 'cash_on_delivery', shipping_address },
+      });
+      assert.equal(res.status, 422, label);
+      assert.match(res.body.error?.message ?? '', message, label);
+    }
+  });
+
+  test('the quote charges what a session opened now charges, shipping included', async () => {
+    const empty = await registerUser(app);
+    const none = await api(app, 'GET', '/api/v1/checkout/quote', { token: empty.token });
+    assert.deepEqual(
+      { ...(none.body.data as object), free_shipping_from_minor: undefined },
+      {
+        currency: 'MAD',
+        item_count: 0,
+        subtotal_minor: 0,
+        shipping_minor: 0,
+        total_minor: 0,
+        free_shipping_from_minor: undefined,
       },
-    });
-    assert.equal(noName.status, 200, 'name and phone are optional');
+    );
+    assert.equal((await api(app, 'GET', '/api/v1/checkout/quote')).status, 401);
+
+    // A line below the free-shipping threshold pays shipping; one above it ships free.
+    const variants = app.tamoru.catalog.products.flatMap((p) => p.variants.filter((v) => v.stock));
+    const cheap = variants.find((v) => v.priceMinor < 50_000);
+    const dear = variants.find((v) => v.priceMinor >= 50_000);
+    assert.ok(cheap && dear, 'the seed has variants on both sides of the threshold');
+    for (const [variant, shipping] of [
+      [cheap, 3_500],
+      [dear, 0],
+    ] as const) {
+      const shopper = await registerUser(app);
+      await api(app, 'POST', '/api/v1/cart/items', {
+        token: shopper.token,
+        body: { variant_id: variant.id },
+      });
+      const quote = (await api(app, 'GET', '/api/v1/checkout/quote', { token: shopper.token })).body
+        .data as {
+        item_count: number;
+        subtotal_minor: number;
+        shipping_minor: number;
+        total_minor: number;
+      };
+      const s = await session(shopper.token, 'cash_on_delivery');
+      assert.deepEqual(
+        [quote.item_count, quote.subtotal_minor, quote.shipping_minor, quote.total_minor],
+        [1, variant.priceMinor, shipping, variant.priceMinor + shipping],
+      );
+      assert.deepEqual(
+        [s.subtotal_minor, s.shipping_minor, s.total_minor],
+        [quote.subtotal_minor, quote.shipping_minor, quote.total_minor],
+      );
+    }
   });
 
   test('card payments: the sandbox intent must succeed before an order exists', async () => {

@@ -5,7 +5,13 @@ import { ok } from '../lib/envelope';
 import { ApiError, notFound, unprocessable } from '../lib/errors';
 import { bodyObject, optionalString, requiredString, type JsonObject } from '../lib/input';
 import { requestOrigin } from '../lib/origin';
-import { openSession, PAYMENT_METHODS, sessionConflict, type MethodId } from '../services/checkout';
+import {
+  openSession,
+  PAYMENT_METHODS,
+  quoteCart,
+  sessionConflict,
+  type MethodId,
+} from '../services/checkout';
 import { placeOrder, type OrderRow } from '../services/orders';
 
 interface SessionRow {
@@ -36,8 +42,14 @@ function readAddress(raw: unknown) {
       message: `Complete your shipping address: ${label} is required.`,
     });
   return {
-    full_name: optionalString(a, 'full_name', { max: 120 }),
-    phone: optionalString(a, 'phone', { max: 40 }),
+    full_name: requiredString(a, 'full_name', {
+      max: 120,
+      message: 'Complete your shipping address: full name is required.',
+    }),
+    phone: requiredString(a, 'phone', {
+      max: 40,
+      message: 'Complete your shipping address: phone is required.',
+    }),
     line1: need('line1', 'address line 1'),
     line2: optionalString(a, 'line2', { max: 200 }),
     city: need('city', 'city'),
@@ -88,6 +100,12 @@ export function registerCheckoutRoutes(app: FastifyInstance, ctx: AppContext): v
       ],
       currency: 'MAD',
     });
+  });
+
+  // The amounts a session opened now would charge, for the checkout page before "Pay now".
+  app.get('/api/v1/checkout/quote', async (request) => {
+    const user = requireUser(ctx, request);
+    return ok(quoteCart(ctx, user.id));
   });
 
   app.post('/api/v1/checkout/session', async (request) => {
