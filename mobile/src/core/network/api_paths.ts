@@ -34,6 +34,7 @@ export const ApiPaths = {
   checkoutPaymentMethods: `${v1}/checkout/payment-methods`,
   checkoutSession: `${v1}/checkout/session`,
   checkoutConfirm: `${v1}/checkout/confirm`,
+  checkoutQuote: `${v1}/checkout/quote`,
 
   orders: `${v1}/orders`,
   order: (id: string | number) => `${v1}/orders/${segment(id)}`,

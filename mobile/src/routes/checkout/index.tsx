@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { CheckoutScreen } from '@/features/checkout/presentation/checkout_screen';
 
-export default function CheckoutRoute() {
-  return <PlaceholderScreen title="Checkout" />;
-}
+export default CheckoutScreen;

@@ -1,5 +1,14 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack, useLocalSearchParams } from 'expo-router';
+
+import { paramText } from '@/features/checkout/presentation/checkout_routes';
+import { OrderSuccessScreen } from '@/features/checkout/presentation/order_success_screen';
 
 export default function OrderSuccessRoute() {
-  return <PlaceholderScreen title="Order placed" />;
+  const params = useLocalSearchParams<{ order_id?: string; status?: string }>();
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Order placed' }} />
+      <OrderSuccessScreen orderId={paramText(params.order_id)} status={paramText(params.status)} />
+    </>
+  );
 }

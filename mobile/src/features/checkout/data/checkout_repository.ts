@@ -7,6 +7,7 @@ import type { JsonObject } from '@/core/utils/json';
 
 import {
   CheckoutOrderResult,
+  CheckoutQuote,
   CheckoutSession,
   PaymentMethodOption,
 } from './models/checkout_models';
@@ -24,6 +25,11 @@ export class CheckoutRepository {
     return readLenientList(data.methods, PaymentMethodOption.fromJson).filter(
       (method) => method.id !== hiddenMethodId,
     );
+  }
+
+  /** The subtotal, shipping and total a session opened now would charge. */
+  async fetchQuote(): Promise<CheckoutQuote> {
+    return CheckoutQuote.fromJson(await this.api.getData(ApiPaths.checkoutQuote));
   }
 
   async createSession(provider: string, address: ShippingAddress): Promise<CheckoutSession> {

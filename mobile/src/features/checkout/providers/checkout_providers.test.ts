@@ -18,8 +18,8 @@ import {
 } from './checkout_providers';
 
 const address = new ShippingAddress({
-  fullName: '',
-  phone: '',
+  fullName: 'Nadia Alaoui',
+  phone: '+212600000001',
   line1: '4 Rue Talaa',
   city: 'Fes',
   country: 'Morocco',
@@ -135,9 +135,11 @@ describe('completeCheckout', () => {
     ['the first line', { line1: '' }, false],
     ['the city', { city: '' }, false],
     ['the country', { country: '' }, false],
-    ['only spaces as the city', { city: '  ' }, true],
-    ['no name or phone', { fullName: '', phone: '' }, true],
-  ])('with %s checks the address as given', async (_name, changes, passes) => {
+    ['only spaces as the city', { city: '  ' }, false],
+    ['no name', { fullName: '' }, false],
+    ['a phone of spaces', { phone: ' ' }, false],
+    ['no line 2 or postal code', { line2: null, postalCode: null }, true],
+  ])('with %s checks the address, trimmed', async (_name, changes, passes) => {
     const t = setup();
     t.choose('cod', address.copyWith(changes));
     const result = await t.controller.completeCheckout();

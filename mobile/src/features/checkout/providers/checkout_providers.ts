@@ -5,7 +5,6 @@ import { Notifier, notifierProvider, serviceProvider } from '@/core/state/provid
 import { queryProvider } from '@/core/state/query_provider';
 import { logging } from '@/core/utils/logging';
 import { ValueRecord } from '@/core/utils/record';
-import { cartProvider } from '@/features/cart/providers/cart_providers';
 
 import { checkoutRepositoryProvider } from '../data/checkout_repository';
 import type { CheckoutRepository } from '../data/checkout_repository';
@@ -16,6 +15,9 @@ import type {
   PayPalCheckoutHandoff,
 } from '../data/models/checkout_models';
 import { StripeCheckoutService, paymentSheetProvider } from '../services/stripe_checkout_service';
+import { orderPlacedEffectsProvider } from './order_placed_effects';
+
+export { checkoutCartRefreshProvider } from './order_placed_effects';
 
 export const checkoutMessages = {
   noMethod: 'Select a payment method.',
@@ -172,12 +174,6 @@ export const stripeCheckoutServiceProvider = serviceProvider(
   (ref) => new StripeCheckoutService(ref.watch(paymentSheetProvider)),
 );
 
-/** Refreshes the shopper's cart after a confirmation; the server has emptied it. */
-export const checkoutCartRefreshProvider = serviceProvider<() => Promise<void>>(
-  'checkoutCartRefreshProvider',
-  (ref) => () => ref.read(cartProvider.notifier).refresh(),
-);
-
 /** A confirmation the server refused outright; retrying the same session cannot help. */
 function isServerRefusal(error: unknown): boolean {
   if (!isApiRequestError(error) || error.type !== ApiRequestErrorType.badResponse) return false;
@@ -199,7 +195,8 @@ export class CheckoutController extends Notifier<CheckoutState> {
     this.state = this.state.copyWith({ shippingAddress: address, clearError: true });
   }
 
-  selectProvider(id: string): void {
+  /** Selects a method; none drops a remembered one that is no longer offered. */
+  selectProvider(id: string | null): void {
     this.state = this.state.copyWith({ selectedProviderId: id, clearError: true });
   }
 
@@ -211,7 +208,8 @@ export class CheckoutController extends Notifier<CheckoutState> {
       return null;
     }
     const address = start.shippingAddress;
-    if (address.line1 === '' || address.city === '' || address.country === '') {
+    // Name and phone are needed for delivery too, and a field of spaces counts as empty.
+    if (!address.isComplete) {
       this.state = start.copyWith({ errorMessage: checkoutMessages.incompleteAddress });
       return null;
     }
@@ -230,7 +228,7 @@ export class CheckoutController extends Notifier<CheckoutState> {
           currency: session.currency,
         });
         paidSession = session;
-        return await this.confirmed(
+        return this.confirmed(
           await this.repository.confirmSession(session.sessionId, {
             paymentIntentId: session.stripe.paymentIntentId,
           }),
@@ -240,7 +238,7 @@ export class CheckoutController extends Notifier<CheckoutState> {
         this.state = this.state.copyWith({ isProcessing: false });
         return CheckoutCompletionResult.awaitingPayPal(session, session.paypal);
       }
-      return await this.confirmed(await this.repository.confirmSession(session.sessionId));
+      return this.confirmed(await this.repository.confirmSession(session.sessionId));
     } catch (error) {
       this.state = this.state.copyWith({
         isProcessing: false,
@@ -258,7 +256,7 @@ export class CheckoutController extends Notifier<CheckoutState> {
     this.state = this.state.copyWith({ isProcessing: true, clearError: true });
     try {
       const result = await this.repository.confirmSession(sessionId, { paypalOrderId });
-      await this.refreshCart();
+      this.afterOrder(result);
       this.state = this.state.copyWith({ isProcessing: false, lastOrder: result });
       return result;
     } catch (error) {
@@ -278,7 +276,7 @@ export class CheckoutController extends Notifier<CheckoutState> {
       const result = await this.repository.confirmSession(session.sessionId, {
         paymentIntentId: session.stripe?.paymentIntentId,
       });
-      return await this.confirmed(result);
+      return this.confirmed(result);
     } catch (error) {
       this.state = this.state.copyWith({
         isProcessing: false,
@@ -289,19 +287,20 @@ export class CheckoutController extends Notifier<CheckoutState> {
     }
   }
 
-  private async confirmed(result: CheckoutOrderResult): Promise<CheckoutCompletionResult> {
+  private confirmed(result: CheckoutOrderResult): CheckoutCompletionResult {
     // The order exists from here on; nothing after this point may report the checkout as failed.
     this.state = this.state.copyWith({ unconfirmedPaidSession: null });
-    await this.refreshCart();
+    this.afterOrder(result);
     this.state = this.state.copyWith({ isProcessing: false, lastOrder: result });
     return CheckoutCompletionResult.placed(result);
   }
 
-  private async refreshCart(): Promise<void> {
+  /** Reloads what the order changed and reports it, without holding the shopper back. */
+  private afterOrder(result: CheckoutOrderResult): void {
     try {
-      await this.ref.read(checkoutCartRefreshProvider)();
+      this.ref.read(orderPlacedEffectsProvider)(result);
     } catch (error) {
-      logging.log('TamoruCheckout', 'Cart refresh after confirmation failed.', error);
+      logging.log('TamoruCheckout', 'Refresh after confirmation failed.', error);
     }
   }
 }

@@ -1,3 +1,3 @@
-import { PendingCartTab } from '@/features/shell/presentation/pending_tabs';
+import { CartScreen } from '@/features/cart/presentation/cart_screen';
 
-export default PendingCartTab;
+export default CartScreen;

@@ -11,6 +11,8 @@ export interface CartItemFields {
   readonly unitPriceMinor: number;
   readonly title: string;
   readonly variantLabel: string;
+  /** The product's picture when the server sends one; a guest line has none. */
+  readonly imageUrl?: string | null;
 }
 
 /** One line of a cart: one product variant and its quantity. The variant id is its identity. */
@@ -21,6 +23,7 @@ export class CartItem extends ValueRecord implements CartItemFields {
   readonly unitPriceMinor: number;
   readonly title: string;
   readonly variantLabel: string;
+  readonly imageUrl: string | null;
 
   constructor(init: CartItemFields) {
     super();
@@ -30,10 +33,12 @@ export class CartItem extends ValueRecord implements CartItemFields {
     this.unitPriceMinor = init.unitPriceMinor;
     this.title = init.title;
     this.variantLabel = init.variantLabel;
+    this.imageUrl = init.imageUrl ?? null;
   }
 
   static fromJson(json: unknown): CartItem {
     const r = JsonReader.of(json, 'CartItem');
+    const image = r.raw('image_url');
     return new CartItem({
       variantId: r.string('variant_id'),
       productId: r.string('product_id'),
@@ -41,6 +46,8 @@ export class CartItem extends ValueRecord implements CartItemFields {
       unitPriceMinor: r.int('unit_price_minor'),
       title: r.string('title'),
       variantLabel: r.string('variant_label'),
+      // Only for display, so a missing or malformed picture never fails the cart.
+      imageUrl: typeof image === 'string' ? image : null,
     });
   }
 
@@ -57,6 +64,7 @@ export class CartItem extends ValueRecord implements CartItemFields {
       unit_price_minor: this.unitPriceMinor,
       title: this.title,
       variant_label: this.variantLabel,
+      ...(this.imageUrl !== null ? { image_url: this.imageUrl } : {}),
     };
   }
 
@@ -68,6 +76,7 @@ export class CartItem extends ValueRecord implements CartItemFields {
       unitPriceMinor: this.unitPriceMinor,
       title: this.title,
       variantLabel: this.variantLabel,
+      ...(this.imageUrl !== null ? { imageUrl: this.imageUrl } : {}),
     };
   }
 

@@ -4,6 +4,17 @@ import { ValueRecord, valueText } from '@/core/utils/record';
 
 type Fields = readonly (readonly [string, unknown])[];
 
+/** A field of the address that must hold more than spaces before an order can be placed. */
+export type RequiredAddressField = 'fullName' | 'phone' | 'line1' | 'city' | 'country';
+
+export const requiredAddressFields: readonly RequiredAddressField[] = [
+  'fullName',
+  'phone',
+  'line1',
+  'city',
+  'country',
+];
+
 /** The address typed into the checkout form. It is only ever written, never read. */
 export class ShippingAddress extends ValueRecord {
   protected override get recordName(): string {
@@ -85,13 +96,31 @@ export class ShippingAddress extends ValueRecord {
     };
   }
 
-  /** The form sent to the server: empty optional lines are left out rather than sent blank. */
+  /** The required fields that are empty or hold only spaces, in the form's order. */
+  missingFields(): readonly RequiredAddressField[] {
+    return requiredAddressFields.filter((field) => this[field].trim() === '');
+  }
+
+  get isComplete(): boolean {
+    return this.missingFields().length === 0;
+  }
+
+  /**
+   * The form sent to the server, every text trimmed: empty optional lines are left out rather
+   * than sent blank.
+   */
   toApiJson(): JsonObject {
-    const json: JsonObject = { full_name: this.fullName, phone: this.phone, line1: this.line1 };
-    if (this.line2 !== null && this.line2 !== '') json.line2 = this.line2;
-    json.city = this.city;
-    if (this.postalCode !== null && this.postalCode !== '') json.postal_code = this.postalCode;
-    json.country = this.country;
+    const line2 = this.line2?.trim() ?? '';
+    const postalCode = this.postalCode?.trim() ?? '';
+    const json: JsonObject = {
+      full_name: this.fullName.trim(),
+      phone: this.phone.trim(),
+      line1: this.line1.trim(),
+    };
+    if (line2 !== '') json.line2 = line2;
+    json.city = this.city.trim();
+    if (postalCode !== '') json.postal_code = postalCode;
+    json.country = this.country.trim();
     return json;
   }
 }
@@ -389,5 +418,44 @@ export class CheckoutOrderResult extends ValueRecord {
       idempotent_replay: this.idempotentReplay,
       order: this.order.toJson(),
     };
+  }
+}
+
+/** What checking the current cart out costs, priced by the server with the session's rule. */
+export class CheckoutQuote extends ValueRecord {
+  protected override get recordName(): string {
+    return 'CheckoutQuote';
+  }
+
+  constructor(
+    readonly currency: string,
+    readonly itemCount: number,
+    readonly subtotalMinor: number,
+    readonly shippingMinor: number,
+    readonly totalMinor: number,
+  ) {
+    super();
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): CheckoutQuote {
+    const r = JsonReader.of(json, 'CheckoutQuote');
+    return new CheckoutQuote(
+      r.string('currency'),
+      r.int('item_count'),
+      r.int('subtotal_minor'),
+      r.int('shipping_minor'),
+      r.int('total_minor'),
+    );
+  }
+
+  protected fields(): Fields {
+    return [
+      ['currency', this.currency],
+      ['itemCount', this.itemCount],
+      ['subtotalMinor', this.subtotalMinor],
+      ['shippingMinor', this.shippingMinor],
+      ['totalMinor', this.totalMinor],
+    ];
   }
 }

@@ -1,0 +1,3 @@
+import { PayPalCancelPage } from '@/features/checkout/presentation/paypal_pages';
+
+export default PayPalCancelPage;

@@ -1,0 +1,3 @@
+import { PayPalApprovalPage } from '@/features/checkout/presentation/paypal_pages';
+
+export default PayPalApprovalPage;

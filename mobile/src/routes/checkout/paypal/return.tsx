@@ -1,0 +1,3 @@
+import { PayPalReturnPage } from '@/features/checkout/presentation/paypal_pages';
+
+export default PayPalReturnPage;
