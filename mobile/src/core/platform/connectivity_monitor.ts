@@ -1,5 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 /** The kinds of connection the device reports at one moment. */
 export type ConnectionKind =
@@ -23,9 +24,16 @@ const kindByType: Readonly<Record<string, ConnectionKind>> = {
   none: 'none',
 };
 
-export function connectionKinds(state: NetInfoState): readonly ConnectionKind[] {
+export function connectionKinds(
+  state: NetInfoState,
+  platform: typeof Platform.OS = Platform.OS,
+): readonly ConnectionKind[] {
   if (state.isConnected === false) return ['none'];
-  return [kindByType[state.type] ?? 'other'];
+  const kind = kindByType[state.type] ?? 'other';
+  // Most desktop browsers say they are online but not how (no Network Information API): that
+  // is a wired connection as far as the app is concerned, not an offline device.
+  if (platform === 'web' && state.isConnected === true && kind === 'other') return ['ethernet'];
+  return [kind];
 }
 
 /** NetInfo: the Android connectivity service natively, the Network Information API on web. */

@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import { Stack, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { QuantityStepper } from '@/core/widgets/quantity_stepper';
 import { RetryView } from '@/core/widgets/retry_view';
 import { CartSkeleton } from '@/core/widgets/skeleton_loaders';
 import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 import { GuestAccessGuard } from '@/features/auth/services/guest_access_guard';
@@ -57,7 +57,6 @@ export function CartScreen() {
   const router = useRouter();
   const ref = useAppRef();
   const page = useGuestPageContext();
-  const [refreshing, setRefreshing] = useState(false);
 
   const lineOperation = useSubmit(async (operation: () => Promise<void>) => {
     try {
@@ -75,16 +74,8 @@ export function CartScreen() {
   const snapshot = valueOrNull(cart);
   const busy = cart.status === 'loading' || lineOperation.busy;
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await notifier.refresh();
-    } catch (error) {
-      SnackBarService.show(ApiErrorMessages.from(error, cartMessages.loadFailed));
-    } finally {
-      if (page.isMounted()) setRefreshing(false);
-    }
-  };
+  // A failed reload is shown as the cart's error state, with its retry.
+  const pull = usePullToRefresh(() => notifier.refresh());
 
   let body;
   if (snapshot === null && cart.status === 'error') {
@@ -118,9 +109,9 @@ export function CartScreen() {
         <FlashList
           data={snapshot.items}
           keyExtractor={(item) => item.variantId}
-          ListHeaderComponent={<_DeliveryBanner itemCount={snapshot.itemCount} isGuest={isGuest} />}
+          ListHeaderComponent={<DeliveryBanner itemCount={snapshot.itemCount} isGuest={isGuest} />}
           renderItem={({ item }) => (
-            <_CartLineCard
+            <CartLineCard
               item={item}
               currency={snapshot.currency}
               enabled={!busy}
@@ -136,11 +127,11 @@ export function CartScreen() {
           )}
           contentContainerStyle={styles.list}
           alwaysBounceVertical
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
           testID="cart-lines"
         />
-        <_CartSummary
+        <CartSummary
           snapshot={snapshot}
           checkoutBusy={checkout.busy}
           onCheckout={() => void checkout.submit()}
@@ -160,7 +151,7 @@ export function CartScreen() {
 }
 
 /** Where the cart lives and how much it holds. */
-export function _DeliveryBanner({ itemCount, isGuest }: { itemCount: number; isGuest: boolean }) {
+function DeliveryBanner({ itemCount, isGuest }: { itemCount: number; isGuest: boolean }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.banner, { borderColor: theme.colors.outlineVariant }]}>
@@ -178,7 +169,7 @@ export function _DeliveryBanner({ itemCount, isGuest }: { itemCount: number; isG
 }
 
 /** One line: picture, title, variant, quantity, line total and remove. */
-export function _CartLineCard({
+function CartLineCard({
   item,
   currency,
   enabled,
@@ -195,71 +186,73 @@ export function _CartLineCard({
 }) {
   const theme = useAppTheme();
   return (
-    <AppCard style={styles.line} testID={`cart-line-${item.variantId}`}>
-      <View style={styles.lineBody}>
-        <View style={styles.lineHead}>
-          <Pressable
-            onPress={onOpen}
-            accessibilityRole="link"
-            accessibilityLabel={`${item.title}, open product`}
-            style={styles.thumb}
-          >
-            {item.imageUrl !== null ? (
-              <FadeNetworkImage
-                imageUrl={item.imageUrl}
-                height={thumbSize}
-                borderRadius={AppTokens.radiusMd}
-              />
-            ) : (
-              <View style={[styles.thumbPlaceholder, { backgroundColor: AppTokens.sand }]}>
-                <Icon source="image-outline" size={24} color={AppTokens.grey400} />
-              </View>
-            )}
-          </Pressable>
-          <View style={styles.lineTitles}>
-            <Text variant="titleMedium" style={styles.semibold} numberOfLines={2}>
-              {item.title}
-            </Text>
-            <Text
-              variant="bodySmall"
-              style={[styles.variant, { color: theme.colors.onSurfaceVariant }]}
+    <View style={styles.line}>
+      <AppCard testID={`cart-line-${item.variantId}`}>
+        <View style={styles.lineBody}>
+          <View style={styles.lineHead}>
+            <Pressable
+              onPress={onOpen}
+              accessibilityRole="link"
+              accessibilityLabel={`${item.title}, open product`}
+              style={styles.thumb}
             >
-              {item.variantLabel}
+              {item.imageUrl !== null ? (
+                <FadeNetworkImage
+                  imageUrl={item.imageUrl}
+                  height={thumbSize}
+                  borderRadius={AppTokens.radiusMd}
+                />
+              ) : (
+                <View style={[styles.thumbPlaceholder, { backgroundColor: AppTokens.sand }]}>
+                  <Icon source="image-outline" size={24} color={AppTokens.grey400} />
+                </View>
+              )}
+            </Pressable>
+            <View style={styles.lineTitles}>
+              <Text variant="titleMedium" style={styles.semibold} numberOfLines={2}>
+                {item.title}
+              </Text>
+              <Text
+                variant="bodySmall"
+                style={[styles.variant, { color: theme.colors.onSurfaceVariant }]}
+              >
+                {item.variantLabel}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.lineControls}>
+            <QuantityStepper
+              value={item.quantity}
+              min={1}
+              max={maxQuantity}
+              enabled={enabled}
+              onDecrement={item.quantity > 1 ? () => onQuantity(item.quantity - 1) : undefined}
+              onIncrement={
+                item.quantity < maxQuantity ? () => onQuantity(item.quantity + 1) : undefined
+              }
+              testID={`quantity-${item.variantId}`}
+            />
+            <View style={styles.fill} />
+            <Text variant="titleSmall" style={styles.lineTotal}>
+              {formatMinor(item.quantity * item.unitPriceMinor, currency)}
             </Text>
+            <IconButton
+              icon="delete-outline"
+              disabled={!enabled}
+              aria-disabled={!enabled}
+              onPress={onRemove}
+              accessibilityLabel={`Remove ${item.title}`}
+              testID={`remove-${item.variantId}`}
+            />
           </View>
         </View>
-        <View style={styles.lineControls}>
-          <QuantityStepper
-            value={item.quantity}
-            min={1}
-            max={maxQuantity}
-            enabled={enabled}
-            onDecrement={item.quantity > 1 ? () => onQuantity(item.quantity - 1) : undefined}
-            onIncrement={
-              item.quantity < maxQuantity ? () => onQuantity(item.quantity + 1) : undefined
-            }
-            testID={`quantity-${item.variantId}`}
-          />
-          <View style={styles.fill} />
-          <Text variant="titleSmall" style={styles.lineTotal}>
-            {formatMinor(item.quantity * item.unitPriceMinor, currency)}
-          </Text>
-          <IconButton
-            icon="delete-outline"
-            disabled={!enabled}
-            aria-disabled={!enabled}
-            onPress={onRemove}
-            accessibilityLabel={`Remove ${item.title}`}
-            testID={`remove-${item.variantId}`}
-          />
-        </View>
-      </View>
-    </AppCard>
+      </AppCard>
+    </View>
   );
 }
 
 /** The panel under the lines: the subtotal, a word on shipping, and "Checkout". */
-export function _CartSummary({
+function CartSummary({
   snapshot,
   checkoutBusy,
   onCheckout,
@@ -280,9 +273,9 @@ export function _CartSummary({
       ]}
       testID="cart-summary"
     >
-      <_SummaryRow label="Subtotal" value={subtotal} />
+      <SummaryRow label="Subtotal" value={subtotal} />
       <View style={styles.gap6} />
-      <_SummaryRow label="Shipping" value="Calculated at checkout" muted />
+      <SummaryRow label="Shipping" value="Calculated at checkout" muted />
       <AppDivider style={styles.divider} />
       <View style={styles.totalRow}>
         <View style={styles.fill}>
@@ -308,7 +301,7 @@ export function _CartSummary({
 }
 
 /** A label and its value; muted rows are all in the secondary text colour. */
-export function _SummaryRow({
+function SummaryRow({
   label,
   value,
   muted = false,
@@ -350,7 +343,7 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1 },
   semibold: { fontWeight: '600' },
-  line: { marginBottom: AppTokens.spaceMd },
+  line: { paddingBottom: AppTokens.spaceMd },
   lineBody: { padding: 14 },
   lineHead: { flexDirection: 'row', gap: AppTokens.spaceMd },
   thumb: { width: thumbSize, height: thumbSize, borderRadius: AppTokens.radiusMd },

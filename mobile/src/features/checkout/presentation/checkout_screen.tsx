@@ -80,7 +80,11 @@ export function CheckoutScreen() {
     if (!isMounted() || result === null) return;
     if (result.needsPayPalApproval && result.session !== null && result.paypal !== null) {
       router.push(
-        payPalHref(result.session.sessionId, result.paypal.orderId, result.paypal.approvalUrl) as never,
+        payPalHref(
+          result.session.sessionId,
+          result.paypal.orderId,
+          result.paypal.approvalUrl,
+        ) as never,
       );
       return;
     }
@@ -153,7 +157,10 @@ export function CheckoutScreen() {
         <View
           style={[
             styles.payBar,
-            { paddingBottom: AppTokens.spaceLg + insets.bottom, backgroundColor: theme.colors.background },
+            {
+              paddingBottom: AppTokens.spaceLg + insets.bottom,
+              backgroundColor: theme.colors.background,
+            },
           ]}
         >
           <FilledButton

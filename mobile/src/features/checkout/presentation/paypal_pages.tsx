@@ -1,5 +1,4 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
-import type { Router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +14,8 @@ import type { CheckoutOrderResult } from '../data/models/checkout_models';
 import { checkoutControllerProvider } from '../providers/checkout_providers';
 import { orderSuccessHref, orderSuccessHrefFor, paramText } from './checkout_routes';
 import { PayPalCheckoutScreen } from './paypal_checkout_screen';
+
+type Router = ReturnType<typeof useRouter>;
 
 /**
  * Back to the checkout page that opened PayPal. When the app was loaded afresh on PayPal's way

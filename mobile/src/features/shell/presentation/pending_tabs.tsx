@@ -33,22 +33,6 @@ export function PendingSearchTab() {
   );
 }
 
-export function PendingCartTab() {
-  const isGuest = useProvider(isGuestSessionProvider);
-  const page = useGuestPageContext();
-  return (
-    <PlaceholderScreen title="Cart">
-      <GuestSessionBanner />
-      {isGuest ? (
-        <GuestEmptyStates.guestCart
-          onStartShopping={() => page.navigate('/home')}
-          onSignIn={() => page.navigate('/login')}
-        />
-      ) : null}
-    </PlaceholderScreen>
-  );
-}
-
 export function PendingProfileTab() {
   const isGuest = useProvider(isGuestSessionProvider);
   const page = useGuestPageContext();

@@ -28,19 +28,21 @@ export function OrderReviewSection({ cart }: { cart: CartSnapshot }) {
   if (quote !== null) {
     amounts = (
       <>
-        <_Row label="Subtotal" value={formatMinor(quote.subtotalMinor, quote.currency)} />
-        <_Row
+        <AmountRow label="Subtotal" value={formatMinor(quote.subtotalMinor, quote.currency)} />
+        <AmountRow
           label="Shipping"
-          value={quote.shippingMinor === 0 ? 'Free' : formatMinor(quote.shippingMinor, quote.currency)}
+          value={
+            quote.shippingMinor === 0 ? 'Free' : formatMinor(quote.shippingMinor, quote.currency)
+          }
         />
         <AppDivider style={styles.divider} />
-        <_Row label="Total" value={formatMinor(quote.totalMinor, quote.currency)} bold />
+        <AmountRow label="Total" value={formatMinor(quote.totalMinor, quote.currency)} bold />
       </>
     );
   } else if (quoteValue.status === 'error') {
     amounts = (
       <>
-        <_Row label="Subtotal" value={formatMinor(cart.subtotalMinor, cart.currency)} />
+        <AmountRow label="Subtotal" value={formatMinor(cart.subtotalMinor, cart.currency)} />
         <View style={styles.quoteError}>
           <Text variant="bodySmall" style={[styles.flex, muted]}>
             Shipping could not be calculated. It is added to the subtotal when you pay.
@@ -69,7 +71,7 @@ export function OrderReviewSection({ cart }: { cart: CartSnapshot }) {
         </Text>
         <View style={styles.lines}>
           {cart.items.map((item) => (
-            <_Row
+            <AmountRow
               key={item.variantId}
               label={`${item.quantity} × ${item.title}`}
               value={formatMinor(item.quantity * item.unitPriceMinor, cart.currency)}
@@ -83,7 +85,15 @@ export function OrderReviewSection({ cart }: { cart: CartSnapshot }) {
   );
 }
 
-function _Row({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+function AmountRow({
+  label,
+  value,
+  bold = false,
+}: {
+  label: string;
+  value: string;
+  bold?: boolean;
+}) {
   return (
     <View style={styles.row}>
       <Text variant="bodyMedium" style={[styles.flex, bold && styles.bold]}>

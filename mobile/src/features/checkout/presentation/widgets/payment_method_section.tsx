@@ -13,7 +13,10 @@ import { RetryView } from '@/core/widgets/retry_view';
 import { SkeletonBox } from '@/core/widgets/skeleton_loaders';
 
 import type { PaymentMethodOption } from '../../data/models/checkout_models';
-import { checkoutControllerProvider, paymentMethodsProvider } from '../../providers/checkout_providers';
+import {
+  checkoutControllerProvider,
+  paymentMethodsProvider,
+} from '../../providers/checkout_providers';
 
 /** The line under a method's title. */
 export function paymentMethodSubtitle(method: PaymentMethodOption): string {
@@ -50,7 +53,7 @@ export function PaymentMethodSection() {
       ) : (
         <View role="radiogroup" aria-label="Payment method" style={styles.rows}>
           {methods.map((method) => (
-            <_MethodRow
+            <MethodRow
               key={method.id}
               method={method}
               selected={method.id === selected}
@@ -85,7 +88,7 @@ export function PaymentMethodSection() {
   );
 }
 
-function _MethodRow({
+function MethodRow({
   method,
   selected,
   onSelect,

@@ -8,10 +8,7 @@ import { FormTextField } from '@/core/widgets/form_text_field';
 import type { AutofillHint } from '@/core/widgets/form_text_field';
 import { useFocusChain } from '@/core/widgets/use_form';
 
-import type {
-  RequiredAddressField,
-  ShippingAddress,
-} from '../../data/models/checkout_models';
+import type { RequiredAddressField, ShippingAddress } from '../../data/models/checkout_models';
 
 type Field = 'fullName' | 'phone' | 'line1' | 'line2' | 'city' | 'postalCode' | 'country';
 
