@@ -92,9 +92,9 @@ test('card: two products, a quantity change, the sandbox card "Pay", success and
   await page.waitForTimeout(500);
   await shot(page, 'card-08-order-page');
   // Back from the order leads to the orders tab, not out of the app.
-  await page.locator('a[aria-label$=", back"]:visible').first().click();
+  await page.locator('[aria-label="Back"]:visible').first().click();
   await page.waitForURL(/\/orders$/);
-  await page.waitForTimeout(400);
+  await page.getByText(`Order #${orders[0]!.id.slice(0, 8)}`).waitFor();
   await shot(page, 'card-09-orders-tab');
 
   assert.deepEqual(errors, []);
