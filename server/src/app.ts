@@ -7,7 +7,7 @@ import type { AppContext } from './context';
 import { openDatabase } from './db/database';
 import { ok } from './lib/envelope';
 import { installCors } from './lib/cors';
-import { installErrorHandler } from './lib/error-handler';
+import { clientError, frameworkError, installErrorHandler } from './lib/error-handler';
 import { installBodyParsers } from './lib/json-body';
 import { RateLimiter } from './lib/rate-limit';
 import { registerAccountRoutes } from './routes/account';
@@ -47,7 +47,26 @@ export interface BuildAppOptions {
   seedProducts?: number;
   /** A demo shopper to create on start when missing (credentials from settings). */
   demoAccount?: DemoAccount;
+  /** Connection limits against slow or oversized requests (defaults in `DEFAULT_LIMITS`). */
+  limits?: Partial<ConnectionLimits>;
 }
+
+export interface ConnectionLimits {
+  /** The whole request, headers and body, must arrive within this. */
+  requestTimeoutMs: number;
+  /** The headers must arrive within this. */
+  headersTimeoutMs: number;
+  /** A connection with no traffic at all is closed after this. */
+  idleTimeoutMs: number;
+  maxHeaderBytes: number;
+}
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 60_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  maxHeaderBytes: 16 * 1024,
+};
 
 export interface TamoruState extends AppContext {
   /** Milliseconds spent seeding at start, or null when the database was already seeded. */
@@ -90,6 +109,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
 
   if (options.demoAccount) await ensureDemoAccount(state, options.demoAccount);
 
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.logger
       ? { level: 'info', redact: ['req.headers.authorization', 'req.headers.cookie'] }
@@ -97,6 +117,16 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     bodyLimit: 256 * 1024,
     trustProxy: false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      maxHeaderSize: limits.maxHeaderBytes,
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // How often the request time-outs are looked at.
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, limits.requestTimeoutMs / 4)),
+    },
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   });
   app.decorate('tamoru', state);
   app.addHook('onClose', async () => {

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import {
   advanceTo,
@@ -263,5 +264,76 @@ describe('order reviews with photos', () => {
       body: f,
     });
     assert.equal(json.status, 415);
+  });
+
+  test('photos are stored without their GPS position, camera and text metadata', async () => {
+    const segment = (marker: number, payload: string | Buffer) => {
+      const data = Buffer.isBuffer(payload) ? payload : Buffer.from(payload, 'latin1');
+      const head = Buffer.from([0xff, marker, 0, 0]);
+      head.writeUInt16BE(data.length + 2, 2);
+      return Buffer.concat([head, data]);
+    };
+    const chunk = (type: string, data: string) => {
+      const body = Buffer.concat([Buffer.from(type, 'latin1'), Buffer.from(data, 'latin1')]);
+      const out = Buffer.alloc(body.length + 8);
+      out.writeUInt32BE(data.length, 0);
+      body.copy(out, 4);
+      out.writeUInt32BE(zlib.crc32(body), out.length - 4);
+      return out;
+    };
+    const gps = 'Exif\0\0MM GPSLatitude 31.6295 N GPSLongitude 7.9811 W Model Pixel 9';
+    const soi = Buffer.from([0xff, 0xd8]);
+    const jfif = segment(0xe0, 'JFIF\0\x01\x02\0\0\x01\0\x01\0\0');
+    const icc = segment(0xe2, 'ICC_PROFILE\0\x01\x01colours');
+    const tables = segment(0xdb, Buffer.alloc(65, 1));
+    const scan = Buffer.concat([segment(0xda, Buffer.alloc(10, 2)), Buffer.alloc(40, 7)]);
+    const eoi = Buffer.from([0xff, 0xd9]);
+    const jpeg = Buffer.concat([
+      soi,
+      jfif,
+      segment(0xe1, gps),
+      segment(0xe1, 'http://ns.adobe.com/xap/1.0/\0<x:xmpmeta>GPS</x:xmpmeta>'),
+      icc,
+      segment(0xfe, 'taken at home'),
+      tables,
+      scan,
+      eoi,
+    ]);
+    const ihdr = 33; // signature and IHDR chunk
+    const png = Buffer.concat([
+      TINY_PNG.subarray(0, ihdr),
+      chunk('eXIf', gps),
+      chunk('tEXt', 'Comment\0taken at home'),
+      chunk('iTXt', 'XML:com.adobe.xmp\0\0\0\0\0GPS'),
+      chunk('tIME', '\x07\xea\x0c\x1f\x02\x15\x00'),
+      TINY_PNG.subarray(ihdr),
+    ]);
+    const cases: [string, Buffer, string, Buffer][] = [
+      ['JPEG', jpeg, 'image/jpeg', Buffer.concat([soi, jfif, icc, tables, scan, eoi])],
+      ['PNG', png, 'image/png', TINY_PNG],
+    ];
+    for (const [label, data, type, expected] of cases) {
+      const placed = await placeTestOrder(app, user.token, {
+        variantId: inStockVariant(app, 3, label === 'JPEG' ? 21 : 31).variantId,
+      });
+      await advanceTo(app, placed.orderId, 'delivered');
+      const line = (
+        (await api(app, 'GET', `/api/v1/orders/${placed.orderId}`, { token: user.token })).body
+          .data as Detail
+      ).items[0];
+      const res = await send(
+        { order_item_id: line?.id ?? '', rating: '5' },
+        [{ field: 'photos[]', filename: 'photo', type, data }],
+        user.token,
+        placed.orderId,
+      );
+      assert.equal(res.statusCode, 201, `${label}: ${res.body}`);
+      const url = (JSON.parse(res.body) as { data: { photos: { url: string }[] } }).data.photos[0]
+        ?.url;
+      const served = await app.inject({ method: 'GET', url: new URL(url ?? '').pathname });
+      assert.equal(served.headers['content-type'], type, label);
+      assert.deepEqual(served.rawPayload, expected, label);
+      assert.doesNotMatch(served.rawPayload.toString('latin1'), /GPS|Pixel|taken at/, label);
+    }
   });
 });
