@@ -15,7 +15,7 @@ EXPO := EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo
 # After an export: font preloads in index.html, and brotli and gzip copies for the server to send.
 PREPARE_WEB := cd $(CURDIR)/server && npx tsx scripts/prepare-web.ts
 
-.PHONY: start install web web-e2e web-noconfig test checks unit e2e chromium bench release-android reset clean
+.PHONY: start install web web-e2e web-noconfig test checks unit e2e chromium bench release-android reset clean color-schemes
 
 ## start: install what is missing, build the web app, serve it and the API on $(HOST):$(PORT)
 start: install web
@@ -85,6 +85,10 @@ chromium:
 ## and the bytes of a cold load from the development server, compressed and not
 bench: install chromium web web-e2e
 	cd e2e && TAMORU_WEB_DIR=$(MOBILE)/dist TAMORU_E2E_PORT=$(E2E_PORT) npm run --silent bench
+
+## color-schemes: regenerate the app's colour schemes from the brand seed (committed as data)
+color-schemes: install
+	cd mobile && ../server/node_modules/.bin/tsx scripts/generate_color_schemes.ts && npx prettier --write src/core/theme/color_scheme_data.ts --log-level warn
 
 ## reset: delete and reseed the development server's database
 reset: install

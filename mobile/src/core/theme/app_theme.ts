@@ -2,7 +2,7 @@ import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
 import { AppTokens } from './app_tokens';
-import { colorSchemeFromSeed } from './color_scheme';
+import { darkColorScheme, lightColorScheme } from './color_scheme_data';
 import { lightComponentStyles } from './component_styles';
 import type { AppComponentStyles } from './component_styles';
 
@@ -21,10 +21,7 @@ export const appTitle = 'TAMORU';
 export const AppTheme = {
   /** The light theme: the seed's scheme with a pure white surface, on the warm canvas. */
   light(): AppThemeData {
-    const colors = colorSchemeFromSeed(AppTokens.brandPrimary, {
-      dark: false,
-      surface: AppTokens.white,
-    });
+    const colors = lightColorScheme;
     return {
       ...MD3LightTheme,
       fonts: MD3LightTheme.fonts,
@@ -37,7 +34,7 @@ export const AppTheme = {
 
   /** The dark theme: the same seed for dark brightness, on the dark canvas. */
   dark(): AppThemeData {
-    const colors = colorSchemeFromSeed(AppTokens.brandPrimary, { dark: true });
+    const colors = darkColorScheme;
     return {
       ...MD3DarkTheme,
       fonts: MD3DarkTheme.fonts,

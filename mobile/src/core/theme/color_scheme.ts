@@ -12,6 +12,21 @@ import { hexFromArgb, withOpacity } from './app_tokens';
 /** Paper's colour roles. */
 export type AppColorScheme = MD3Theme['colors'];
 
+/**
+ * The app's two schemes from its seed: the light one on a given surface, the dark one as
+ * generated. The app reads them precomputed (`color_scheme_data.ts`), so this module and the
+ * colour library stay out of the bundle.
+ */
+export function appColorSchemes(
+  seed: string,
+  lightSurface: string,
+): { light: AppColorScheme; dark: AppColorScheme } {
+  return {
+    light: colorSchemeFromSeed(seed, { dark: false, surface: lightSurface }),
+    dark: colorSchemeFromSeed(seed, { dark: true }),
+  };
+}
+
 /** Opacity of the primary colour over the surface at each of Paper's five elevation levels. */
 const elevationOverlays = [0.05, 0.08, 0.11, 0.12, 0.14] as const;
 
