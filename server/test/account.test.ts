@@ -41,6 +41,42 @@ describe('favorites, profile and addresses', () => {
     assert.equal((await api(app, 'POST', '/api/v1/favorites/777777', { token })).status, 404);
   });
 
+  test("favorites carry the product's own rating, store city and badge flags", async () => {
+    const { token } = await registerUser(app);
+    const catalog = app.tamoru.catalog;
+    const bestSeller = catalog.sortedBy('best_selling')[0]!;
+    const luxury = catalog.products.find((p) => p.tags.includes('luxury'))!;
+    for (const p of [bestSeller, luxury]) {
+      await api(app, 'POST', `/api/v1/favorites/${p.id}`, { token });
+    }
+    const items = (
+      (await api(app, 'GET', '/api/v1/favorites', { token })).body.data as {
+        items: {
+          id: string;
+          rating: { average: number | null; count: number };
+          store: { city: string };
+          badges: Record<string, boolean>;
+        }[];
+      }
+    ).items;
+    const byId = new Map(items.map((item) => [item.id, item]));
+    for (const p of [bestSeller, luxury]) {
+      const item = byId.get(String(p.id))!;
+      assert.deepEqual(item.rating, { average: p.ratingAverage, count: p.ratingCount });
+      assert.equal(item.store.city, p.store.city);
+      assert.deepEqual(Object.keys(item.badges), [
+        'handmade',
+        'best_seller',
+        'new_arrival',
+        'limited',
+        'premium',
+      ]);
+      assert.equal(item.badges.handmade, p.tags.includes('handmade_verified'));
+    }
+    assert.equal(byId.get(String(bestSeller.id))!.badges.best_seller, true);
+    assert.equal(byId.get(String(luxury.id))!.badges.premium, true);
+  });
+
   test('profile preferences are validated and partly updatable', async () => {
     const { token } = await registerUser(app);
     const initial = (await api(app, 'GET', '/api/v1/profile', { token })).body.data;

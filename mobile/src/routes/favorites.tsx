@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { Stack } from 'expo-router';
+
+import { FavoritesScreen } from '@/features/favorites/presentation/favorites_screen';
 
 export default function FavoritesRoute() {
-  return <PlaceholderScreen title="Favorites" />;
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Favorites' }} />
+      <FavoritesScreen />
+    </>
+  );
 }

@@ -1,7 +1,9 @@
-import { ProductSummary } from '@/features/catalog/data/models/product_models';
+import type { ProductSummary } from '@/features/catalog/data/models/product_models';
 import type { JsonObject } from '@/core/utils/json';
 import { JsonReader } from '@/core/utils/json_read';
 import { ValueRecord } from '@/core/utils/record';
+
+import { FavoriteProduct } from './favorite_product';
 
 /** The shopper's favorites as one list, in the order the server or the guest store gives. */
 export class FavoritesSnapshot extends ValueRecord {
@@ -21,7 +23,7 @@ export class FavoritesSnapshot extends ValueRecord {
 
   static fromJson(json: JsonObject): FavoritesSnapshot {
     const reader = new JsonReader(json, 'FavoritesSnapshot');
-    const items = reader.list('items', ProductSummary.fromJson);
+    const items = reader.list('items', FavoriteProduct.fromJson);
     const count = json.count;
     if (count === undefined || count === null) return new FavoritesSnapshot(items, items.length);
     if (typeof count !== 'number' || !Number.isInteger(count)) {
