@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 // run against the real endpoints, so the two cannot drift apart.
 import { buildApp } from '../../server/src/app';
 import type { BuildAppOptions } from '../../server/src/app';
+import { TEST_PASSWORD_COST } from '../../server/src/testing';
 
 export interface DevServer {
   readonly baseUrl: string;
@@ -19,7 +20,14 @@ export interface DevServer {
 export async function startDevServer(
   options: Omit<BuildAppOptions, 'dbPath'> = {},
 ): Promise<DevServer> {
-  const app = await buildApp({ dbPath: ':memory:', logger: false, devRoutes: true, ...options });
+  // A low scrypt cost keeps the tests' sign-ins quick (the server's own default is far higher).
+  const app = await buildApp({
+    dbPath: ':memory:',
+    logger: false,
+    devRoutes: true,
+    passwordCost: TEST_PASSWORD_COST,
+    ...options,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;

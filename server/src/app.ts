@@ -5,10 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AppContext } from './context';
 import { openDatabase } from './db/database';
+import { deleteStaleTokens } from './lib/auth';
 import { ok } from './lib/envelope';
 import { installCors } from './lib/cors';
 import { clientError, frameworkError, installErrorHandler } from './lib/error-handler';
 import { installBodyParsers } from './lib/json-body';
+import { DEFAULT_PASSWORD_COST } from './lib/passwords';
 import { RateLimiter } from './lib/rate-limit';
 import { registerAccountRoutes } from './routes/account';
 import { registerAddressRoutes } from './routes/addresses';
@@ -47,6 +49,8 @@ export interface BuildAppOptions {
   seedProducts?: number;
   /** A demo shopper to create on start when missing (credentials from settings). */
   demoAccount?: DemoAccount;
+  /** log2 of scrypt's N for new password hashes (`DEFAULT_PASSWORD_COST`); tests lower it. */
+  passwordCost?: number;
   /** Connection limits against slow or oversized requests (defaults in `DEFAULT_LIMITS`). */
   limits?: Partial<ConnectionLimits>;
 }
@@ -101,12 +105,24 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     settings,
     devRoutes: options.devRoutes ?? false,
     seedMs,
-    loginLimiter: new RateLimiter(() => ({
-      max: state.settings.rateLimit.loginMax,
-      windowMs: state.settings.rateLimit.loginWindowMs,
-    })),
+    limiters: {
+      loginByAddress: new RateLimiter(() => ({
+        max: state.settings.rateLimit.loginMax,
+        windowMs: state.settings.rateLimit.loginWindowMs,
+      })),
+      loginByEmail: new RateLimiter(() => ({
+        max: Number.MAX_SAFE_INTEGER,
+        windowMs: state.settings.rateLimit.emailWindowMs,
+      })),
+      registerByAddress: new RateLimiter(() => ({
+        max: state.settings.rateLimit.registerMax,
+        windowMs: state.settings.rateLimit.registerWindowMs,
+      })),
+    },
+    passwordCost: options.passwordCost ?? DEFAULT_PASSWORD_COST,
   };
 
+  deleteStaleTokens(state);
   if (options.demoAccount) await ensureDemoAccount(state, options.demoAccount);
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };

@@ -12,6 +12,15 @@ export interface AppContext {
   dataDir: string;
   uploadsDir: string;
   settings: Settings;
-  loginLimiter: RateLimiter;
+  limiters: {
+    /** Failed sign-ins per client address, whatever the e-mail. */
+    loginByAddress: RateLimiter;
+    /** Failed sign-ins per e-mail, whatever the address: these slow the next attempt down. */
+    loginByEmail: RateLimiter;
+    /** Accounts created per client address. */
+    registerByAddress: RateLimiter;
+  };
+  /** log2 of scrypt's N for new password hashes. */
+  passwordCost: number;
   devRoutes: boolean;
 }

@@ -29,6 +29,8 @@ export interface RateLimitSettings {
   emailSlowAfter: number;
   /** How long an e-mail's failures are remembered. */
   emailWindowMs: number;
+  /** The longest an attempt for such an e-mail is held before it is checked. */
+  emailDelayMaxMs: number;
 }
 
 export interface Settings {
@@ -103,12 +105,13 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): Settings 
       storeUrls: { android: ANDROID_STORE, ios: IOS_STORE },
     },
     rateLimit: {
-      loginMax: 10,
+      loginMax: envNumber(env.TAMORU_LOGIN_LIMIT, 10),
       loginWindowMs: 60_000,
-      registerMax: 10,
+      registerMax: envNumber(env.TAMORU_REGISTER_LIMIT, 20),
       registerWindowMs: 60 * 60_000,
       emailSlowAfter: 5,
       emailWindowMs: 15 * 60_000,
+      emailDelayMaxMs: 4000,
     },
     // A sandbox key: nothing here talks to Stripe. Override with TAMORU_STRIPE_PUBLISHABLE_KEY.
     stripePublishableKey: env.TAMORU_STRIPE_PUBLISHABLE_KEY ?? 'pk_test_tamoru_sandbox',

@@ -5,9 +5,17 @@ import { buildApp, type BuildAppOptions } from './app';
 /** Helpers for tests that drive the server in-process (this package's and the app's). */
 
 export const TEST_PASSWORD = 'Souk-Secret-42';
+export const TEST_PASSWORD_COST = 12;
 
 export async function createTestApp(options: BuildAppOptions = {}): Promise<FastifyInstance> {
-  return buildApp({ dbPath: ':memory:', devRoutes: true, logger: false, ...options });
+  // A low scrypt cost keeps the many sign-ins of the tests quick.
+  return buildApp({
+    dbPath: ':memory:',
+    devRoutes: true,
+    logger: false,
+    passwordCost: TEST_PASSWORD_COST,
+    ...options,
+  });
 }
 
 export interface ApiResponse {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../src/lib/passwords';
+import { sha256 } from '../src/lib/tokens';
 import { api, createTestApp, registerUser, TEST_PASSWORD } from '../src/testing';
 
 describe('accounts', () => {
@@ -123,24 +125,131 @@ describe('accounts', () => {
     }
   });
 
-  test('login is rate-limited per address and e-mail, and a success resets the count', async () => {
+  test('failed sign-ins are limited per address across e-mails; another address still signs in', async () => {
     const user = await registerUser(app);
-    const attempt = (password: string, ip = '127.0.0.1') =>
+    const attempt = (email: string, password: string, ip: string) =>
       api(app, 'POST', '/api/v1/auth/customer/login', {
-        body: { email: user.email, password },
+        body: { email, password },
         remoteAddress: ip,
       });
-    // registerUser's own login reset the counter; three failures use it up.
-    for (let i = 0; i < 3; i++) assert.equal((await attempt('Wrong-1a!')).status, 422);
-    const blocked = await attempt(TEST_PASSWORD);
-    assert.equal(blocked.status, 429);
-    assert.match(blocked.body.error?.message ?? '', /Too many login attempts/);
-    assert.ok(Number(blocked.headers['retry-after']) > 0);
+    // Spraying: one guess each at three e-mails uses up the address's three failures.
+    for (const email of [user.email, 'amina@example.com', 'omar@example.com']) {
+      assert.equal((await attempt(email, 'Wrong-1a!', '10.0.0.1')).status, 422);
+    }
+    for (const email of ['karim@example.com', user.email]) {
+      const blocked = await attempt(email, TEST_PASSWORD, '10.0.0.1');
+      assert.equal(blocked.status, 429, email);
+      assert.match(blocked.body.error?.message ?? '', /Too many login attempts/);
+      assert.ok(Number(blocked.headers['retry-after']) > 0);
+    }
     assert.equal(
-      (await attempt(TEST_PASSWORD, '127.0.0.2')).status,
+      (await attempt(user.email, TEST_PASSWORD, '10.0.0.2')).status,
       200,
       'another address is not blocked',
     );
+  });
+
+  test('an e-mail guessed at from many addresses is slowed down, not locked', async () => {
+    const slow = await createTestApp({
+      settings: { rateLimit: { loginMax: 3, emailSlowAfter: 2, emailDelayMaxMs: 400 } },
+    });
+    try {
+      const user = await registerUser(slow);
+      const attempt = async (password: string, ip: string) => {
+        const started = Date.now();
+        const res = await api(slow, 'POST', '/api/v1/auth/customer/login', {
+          body: { email: user.email, password },
+          remoteAddress: ip,
+        });
+        return { status: res.status, ms: Date.now() - started };
+      };
+      const times: number[] = [];
+      for (let i = 1; i <= 5; i++) {
+        const res = await attempt('Wrong-1a!', `10.1.0.${i}`);
+        assert.equal(res.status, 422);
+        times.push(res.ms);
+      }
+      assert.ok((times[4] ?? 0) >= 350, `the fifth guess was held: ${times.join(', ')} ms`);
+      const owner = await attempt(TEST_PASSWORD, '10.2.0.1');
+      assert.equal(owner.status, 200, 'the shopper still signs in');
+      assert.ok(owner.ms >= 350, `held ${owner.ms} ms`);
+      const next = await attempt('Wrong-1a!', '10.2.0.1');
+      assert.ok(next.ms < 350, `a success clears the e-mail's count (${next.ms} ms)`);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  test('registrations are limited per address', async () => {
+    const limited = await createTestApp({ settings: { rateLimit: { registerMax: 2 } } });
+    try {
+      const register = (ip: string) =>
+        api(limited, 'POST', '/api/v1/auth/customer/register', {
+          body: {
+            name: 'Salma K',
+            email: `s${Math.random()}@example.com`,
+            password: TEST_PASSWORD,
+            password_confirmation: TEST_PASSWORD,
+          },
+          remoteAddress: ip,
+        });
+      const statuses = [];
+      for (const ip of ['10.3.0.1', '10.3.0.1', '10.3.0.1', '10.3.0.2']) {
+        statuses.push((await register(ip)).status);
+      }
+      assert.deepEqual(statuses, [201, 201, 429, 201]);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('a token expires after the session time without use; each use renews it', async () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const setLastUse = (token: string, daysAgo: number) =>
+      app.tamoru.db
+        .prepare('UPDATE auth_tokens SET last_used_at = ? WHERE token_hash = ?')
+        .run(new Date(Date.now() - daysAgo * DAY).toISOString(), sha256(token));
+    const lastUse = (token: string) =>
+      (
+        app.tamoru.db
+          .prepare('SELECT last_used_at FROM auth_tokens WHERE token_hash = ?')
+          .get(sha256(token)) as { last_used_at: string } | undefined
+      )?.last_used_at;
+    const recent = await registerUser(app);
+    const stale = await registerUser(app);
+    const other = await registerUser(app);
+    setLastUse(recent.token, 29);
+    setLastUse(stale.token, 31);
+    setLastUse(other.token, 45);
+
+    assert.equal((await api(app, 'GET', '/api/v1/auth/me', { token: recent.token })).status, 200);
+    assert.ok(Date.now() - Date.parse(lastUse(recent.token) ?? '') < 60_000, 'renewed on use');
+    const expired = await api(app, 'GET', '/api/v1/cart', { token: stale.token });
+    assert.equal(expired.status, 401);
+    assert.equal(expired.body.error?.message, 'Unauthenticated.');
+    assert.equal(lastUse(stale.token), undefined, 'the expired row is deleted');
+    // A sign-in clears out every other expired token too.
+    await api(app, 'POST', '/api/v1/auth/customer/login', {
+      body: { email: recent.email, password: TEST_PASSWORD },
+    });
+    assert.equal(lastUse(other.token), undefined);
+    assert.equal(app.tamoru.settings.sessions.tokenTtlMs, 30 * DAY);
+  });
+
+  test('new password hashes use scrypt N = 2^17; hashes of an older cost still verify', async () => {
+    assert.match(await hashPassword(TEST_PASSWORD), /^scrypt\$131072\$8\$1\$/);
+    const old = await hashPassword(TEST_PASSWORD, 14);
+    assert.match(old, /^scrypt\$16384\$/);
+    assert.equal(await verifyPassword(TEST_PASSWORD, old), true);
+    assert.equal(await verifyPassword('Souk-Secret-43', old), false);
+    const user = await registerUser(app);
+    app.tamoru.db
+      .prepare('UPDATE users SET password_hash = ? WHERE email = ?')
+      .run(old, user.email);
+    const login = await api(app, 'POST', '/api/v1/auth/customer/login', {
+      body: { email: user.email, password: TEST_PASSWORD },
+    });
+    assert.equal(login.status, 200);
   });
 
   test('logout revokes the token', async () => {

@@ -1,36 +1,62 @@
-/** A fixed-window counter per key (e.g. IP and e-mail for logins). */
+/** A fixed-window counter per key (a client address, an e-mail). */
 export class RateLimiter {
   private windows = new Map<string, { count: number; resetAt: number }>();
 
   constructor(private readonly limits: () => { max: number; windowMs: number }) {}
 
-  /** Counts one attempt; returns the seconds to wait when the limit is already used up. */
-  hit(
+  /** Whether another attempt is allowed now, without counting one. */
+  check(
     key: string,
     now = Date.now(),
   ): { allowed: true } | { allowed: false; retryAfterSeconds: number } {
-    const { max, windowMs } = this.limits();
-    let entry = this.windows.get(key);
-    if (!entry || entry.resetAt <= now) {
-      entry = { count: 0, resetAt: now + windowMs };
+    const entry = this.live(key, now);
+    if (!entry || entry.count < this.limits().max) return { allowed: true };
+    return {
+      allowed: false,
+      retryAfterSeconds: Math.max(1, Math.ceil((entry.resetAt - now) / 1000)),
+    };
+  }
+
+  /** Counts one attempt; answers the attempts counted in the current window. */
+  add(key: string, now = Date.now()): number {
+    let entry = this.live(key, now);
+    if (!entry) {
+      entry = { count: 0, resetAt: now + this.limits().windowMs };
       this.windows.set(key, entry);
-    }
-    if (entry.count >= max) {
-      return {
-        allowed: false,
-        retryAfterSeconds: Math.max(1, Math.ceil((entry.resetAt - now) / 1000)),
-      };
     }
     entry.count++;
     if (this.windows.size > 10_000) this.sweep(now);
-    return { allowed: true };
+    return entry.count;
+  }
+
+  /** Attempts counted in the current window. */
+  count(key: string, now = Date.now()): number {
+    return this.live(key, now)?.count ?? 0;
   }
 
   reset(key: string): void {
     this.windows.delete(key);
   }
 
+  private live(key: string, now: number): { count: number; resetAt: number } | undefined {
+    const entry = this.windows.get(key);
+    if (entry && entry.resetAt <= now) {
+      this.windows.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+
   private sweep(now: number): void {
     for (const [key, entry] of this.windows) if (entry.resetAt <= now) this.windows.delete(key);
   }
+}
+
+/**
+ * How long to hold an attempt for an e-mail that has failed `failures` times: nothing up to
+ * `after`, then doubling from a quarter second up to `maxMs`. The shopper is slowed, never shut out.
+ */
+export function slowDownMs(failures: number, after: number, maxMs: number): number {
+  if (failures < after) return 0;
+  return Math.min(maxMs, 250 * 2 ** Math.min(failures - after, 16));
 }

@@ -4,13 +4,16 @@ import { issueToken, requireUser, revokeToken, userJson, type UserRow } from '..
 import { ok } from '../lib/envelope';
 import { ApiError, unprocessable } from '../lib/errors';
 import { bodyObject, optionalString, requiredString } from '../lib/input';
-import { passwordMeetsRule, verifyPassword } from '../lib/passwords';
+import { dummyHash, passwordMeetsRule, verifyPassword } from '../lib/passwords';
+import { slowDownMs } from '../lib/rate-limit';
 import { createUser } from '../services/accounts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BAD_CREDENTIALS = 'These credentials do not match our records.';
-// Compared against when the e-mail is unknown, so both paths cost one scrypt.
-const DUMMY_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA$' + 'A'.repeat(86);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const tooMany = (what: string, seconds: number): ApiError =>
+  new ApiError(429, `Too many ${what}. Please try again in ${seconds} seconds.`);
 
 const USER_COLUMNS = `id, name, email, referral_code, referred_by, locale, display_currency, notify_order_updates,
   notify_promotions, profile_visible, created_at`;
@@ -18,6 +21,11 @@ const USER_COLUMNS = `id, name, email, referral_code, referred_by, locale, displ
 export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/v1/auth/customer/register', async (request, reply) => {
     const body = bodyObject(request.body);
+    const gate = ctx.limiters.registerByAddress.check(request.ip);
+    if (!gate.allowed) {
+      reply.header('retry-after', String(gate.retryAfterSeconds));
+      throw tooMany('registrations from this address', gate.retryAfterSeconds);
+    }
     const name = requiredString(body, 'name', { max: 120, message: 'The name field is required.' });
     const email = requiredString(body, 'email', { max: 190 }).toLowerCase();
     if (!EMAIL.test(email))
@@ -50,6 +58,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw unprocessable('That referral code is not valid.', 'referral_code');
 
     const id = await createUser(ctx, { name, email, password, referredBy: referrer?.id ?? null });
+    ctx.limiters.registerByAddress.add(request.ip);
     const user = ctx.db
       .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`)
       .get(id) as UserRow;
@@ -70,21 +79,31 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw unprocessable('The password field is required.', 'password');
     }
     const deviceName = optionalString(body, 'device_name', { max: 100 }) ?? 'unknown-device';
-    const limitKey = `${request.ip}|${email}`;
-    const gate = ctx.loginLimiter.hit(limitKey);
+    // Failures from one address count across e-mails (spraying); checked before the password,
+    // so a refused attempt tells nothing about it.
+    const { loginByAddress, loginByEmail } = ctx.limiters;
+    const gate = loginByAddress.check(request.ip);
     if (!gate.allowed) {
       reply.header('retry-after', String(gate.retryAfterSeconds));
-      throw new ApiError(
-        429,
-        `Too many login attempts. Please try again in ${gate.retryAfterSeconds} seconds.`,
-      );
+      throw tooMany('login attempts', gate.retryAfterSeconds);
     }
+    // An e-mail under attack from many addresses is slowed down, never locked.
+    const { emailSlowAfter, emailDelayMaxMs } = ctx.settings.rateLimit;
+    const delay = slowDownMs(loginByEmail.count(email), emailSlowAfter, emailDelayMaxMs);
+    if (delay > 0) await sleep(delay);
     const row = ctx.db
       .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE email = ?`)
       .get(email) as (UserRow & { password_hash: string }) | undefined;
-    const valid = await verifyPassword(password.slice(0, 200), row?.password_hash ?? DUMMY_HASH);
-    if (!row || !valid) throw unprocessable(BAD_CREDENTIALS, 'email');
-    ctx.loginLimiter.reset(limitKey);
+    const valid = await verifyPassword(
+      password.slice(0, 200),
+      row?.password_hash ?? dummyHash(ctx.passwordCost),
+    );
+    if (!row || !valid) {
+      loginByAddress.add(request.ip);
+      loginByEmail.add(email);
+      throw unprocessable(BAD_CREDENTIALS, 'email');
+    }
+    loginByEmail.reset(email);
     const user: UserRow = { ...row };
     const token = issueToken(ctx, user.id, deviceName);
     return ok({ token, token_type: 'Bearer', user: userJson(user) });

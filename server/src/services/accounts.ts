@@ -23,7 +23,7 @@ export async function createUser(
   ctx: AppContext,
   input: { name: string; email: string; password: string; referredBy: number | null },
 ): Promise<number> {
-  const passwordHash = await hashPassword(input.password);
+  const passwordHash = await hashPassword(input.password, ctx.passwordCost);
   try {
     const info = ctx.db
       .prepare(
