@@ -123,6 +123,50 @@ describe('catalogue listing and search', () => {
     );
   });
 
+  test('handmade and verified are separate filters, and repeated values must all hold', async () => {
+    const record = (p: Summary) => app.tamoru.catalog.byId.get(Number(p.id));
+    const all = async (qs: string) => {
+      const first = await page(`per_page=60&${qs}`);
+      const items = [...first.items];
+      const last = first.meta.last_page as number;
+      for (let p = 2; p <= last; p++)
+        items.push(...(await page(`per_page=60&page=${p}&${qs}`)).items);
+      return items;
+    };
+    const handmade = await all('value=handmade');
+    const verified = await all('value=verified');
+    const both = await all('value=handmade&value=verified');
+    assert.ok(handmade.length > 0 && verified.length > 0 && both.length > 0);
+    assert.ok(
+      handmade.every((p) =>
+        /\bhand(made|crafted|woven|knotted|-[a-z]+)\b|\bby hand\b/i.test(
+          `${record(p)?.title} ${record(p)?.description}`,
+        ),
+      ),
+      'handmade pieces say they are made by hand',
+    );
+    assert.ok(
+      verified.every((p) => record(p)?.store.verified === true),
+      'verified stores only',
+    );
+    const ids = (list: Summary[]) => new Set(list.map((p) => p.id));
+    assert.notDeepEqual(ids(handmade), ids(verified), 'the two filters differ');
+    const verifiedIds = ids(verified);
+    assert.deepEqual(
+      [...ids(both)].sort(),
+      handmade
+        .filter((p) => verifiedIds.has(p.id))
+        .map((p) => p.id)
+        .sort(),
+      'both values together keep what meets each',
+    );
+    assert.deepEqual(
+      ids(await all('value=handmade_verified')),
+      verifiedIds,
+      'the older name stays',
+    );
+  });
+
   test('search understands synonyms and leaves matching queries uncorrected', async () => {
     const pairs: [string, string][] = [
       ['kaftan', 'caftan'],

@@ -17,7 +17,8 @@ export interface ListingQuery {
   sort: SortKey | 'relevance';
   categories: string[];
   regions: string[];
-  value?: string;
+  /** Every `value` given; a product must meet all of them. */
+  values: string[];
   occasion?: string;
   minPriceMad?: number;
   maxPriceMad?: number;
@@ -40,7 +41,7 @@ export function parseListingQuery(query: JsonObject): ListingQuery {
     sort,
     categories: queryList(query, 'category', 10).map((c) => c.toLowerCase()),
     regions: queryList(query, 'region', 10).map((r) => r.toLowerCase()),
-    value: queryText(query.value, 40)?.toLowerCase(),
+    values: queryList(query, 'value', 5).map((v) => v.slice(0, 40).toLowerCase()),
     occasion: queryText(query.occasion, 40)?.toLowerCase(),
     minPriceMad: queryAmount(query.min_price),
     maxPriceMad: queryAmount(query.max_price),
@@ -56,7 +57,7 @@ export const listingCacheKey = (q: ListingQuery): string =>
     q.sort,
     q.categories,
     q.regions,
-    q.value ?? '',
+    q.values,
     q.occasion ?? '',
     q.minPriceMad ?? '',
     q.maxPriceMad ?? '',
@@ -69,10 +70,17 @@ const slugish = (text: string): string =>
     .replace(/&/g, 'and')
     .replace(/[^a-z0-9]+/g, '-');
 
+/** The maker says the piece was made by hand: in its title ("Handwoven", "Hand-painted") or its story. */
+const madeByHand = /\bhand(?:made|crafted|woven|knotted|-[a-z]+)\b|\bby hand\b/i;
+
+export const isHandmade = (p: ProductRecord): boolean =>
+  madeByHand.test(p.title) || madeByHand.test(p.description);
+
 function matchesValue(p: ProductRecord, value: string): boolean {
   switch (value) {
-    case 'handmade_verified':
     case 'handmade':
+      return isHandmade(p);
+    case 'handmade_verified':
     case 'verified':
       return p.tags.includes('handmade_verified');
     case 'cooperative':
@@ -130,7 +138,7 @@ export function runListing(catalog: Catalog, index: SearchIndex, q: ListingQuery
       (regions.length === 0 ||
         regions.includes(p.store.regionSlug) ||
         regions.includes(p.store.city.toLowerCase())) &&
-      (q.value === undefined || matchesValue(p, q.value)) &&
+      q.values.every((value) => matchesValue(p, value)) &&
       (q.occasion === undefined || p.tags.includes(q.occasion)) &&
       (min === undefined || p.priceMinor >= min) &&
       (max === undefined || p.priceMinor <= max) &&

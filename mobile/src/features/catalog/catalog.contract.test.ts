@@ -116,6 +116,18 @@ describe('catalogue and discovery against the development server', () => {
     expect(
       await countOf(ref, ExploreFilters.defaults.copyWith({ premiumOnly: true })),
     ).toBeLessThan(all);
+    const handmade = await countOf(ref, ExploreFilters.defaults.copyWith({ handmadeOnly: true }));
+    const verified = await countOf(
+      ref,
+      ExploreFilters.defaults.copyWith({ verifiedArtisans: true }),
+    );
+    const both = await countOf(
+      ref,
+      ExploreFilters.defaults.copyWith({ handmadeOnly: true, verifiedArtisans: true }),
+    );
+    expect(handmade).not.toBe(verified);
+    expect(both).toBeGreaterThan(0);
+    expect(both).toBeLessThan(Math.min(handmade, verified));
 
     const discovery = ref.read(discoveryRepositoryProvider);
     const priced = await discovery.fetchCatalogPage(

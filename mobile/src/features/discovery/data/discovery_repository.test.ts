@@ -61,9 +61,27 @@ describe('catalogue page', () => {
   it.each<[string, ExploreFilters, string]>([
     ['the default filters', ExploreFilters.defaults, 'page=2&per_page=20&sort=featured'],
     [
-      'handmade and verified together as one value',
+      'handmade alone',
+      ExploreFilters.defaults.copyWith({ handmadeOnly: true }),
+      'page=2&per_page=20&sort=featured&value=handmade',
+    ],
+    [
+      'verified artisans alone',
+      ExploreFilters.defaults.copyWith({ verifiedArtisans: true }),
+      'page=2&per_page=20&sort=featured&value=verified',
+    ],
+    [
+      'handmade and verified as two values, each to be met',
       ExploreFilters.defaults.copyWith({ handmadeOnly: true, verifiedArtisans: true }),
-      'page=2&per_page=20&sort=featured&value=handmade_verified',
+      'page=2&per_page=20&sort=featured&value=handmade&value=verified',
+    ],
+    [
+      'a price range whose ends were removed',
+      ExploreFilters.defaults
+        .copyWith({ minPriceMad: 100, maxPriceMad: 900 })
+        .withPriceRange(null, 900)
+        .withPriceRange(null, null),
+      'page=2&per_page=20&sort=featured',
     ],
     [
       'premium with a price range',

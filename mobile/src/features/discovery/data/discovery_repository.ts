@@ -21,7 +21,8 @@ export interface CatalogPageQuery {
   readonly sort?: string | null;
   readonly category?: string | null;
   readonly region?: string | null;
-  readonly value?: string | null;
+  /** One catalogue "value" or several, each of which a product must meet. */
+  readonly value?: string | readonly string[] | null;
   readonly occasion?: string | null;
   readonly minPriceMad?: number | null;
   readonly maxPriceMad?: number | null;
@@ -33,6 +34,14 @@ const recommendationLimit = 12;
 
 const text = (value: string | null | undefined): string | undefined =>
   value === null || value === undefined || value === '' ? undefined : value;
+
+const texts = (
+  value: string | readonly string[] | null | undefined,
+): string | readonly string[] | undefined => {
+  if (typeof value !== 'object' || value === null) return text(value);
+  const kept = value.filter((v) => v !== '');
+  return kept.length === 0 ? undefined : kept;
+};
 
 const given = (value: number | null | undefined): number | undefined =>
   value === null || value === undefined ? undefined : value;
@@ -46,7 +55,7 @@ export function catalogQueryParameters(request: CatalogPageQuery): QueryParamete
     sort: text(request.sort),
     category: text(request.category),
     region: text(request.region),
-    value: text(request.value),
+    value: texts(request.value),
     occasion: text(request.occasion),
     min_price: given(request.minPriceMad),
     max_price: given(request.maxPriceMad),

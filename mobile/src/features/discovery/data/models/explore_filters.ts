@@ -81,6 +81,30 @@ export class ExploreFilters implements ExploreFilterFields {
     });
   }
 
+  /**
+   * A copy with this price range, where an absent end means no bound on that side: the one way
+   * to remove a price bound once set.
+   */
+  withPriceRange(minPriceMad: number | null, maxPriceMad: number | null): ExploreFilters {
+    return new ExploreFilters({ ...this.fields(), minPriceMad, maxPriceMad });
+  }
+
+  private fields(): ExploreFilterFields {
+    const { sort, category, region, minPriceMad, maxPriceMad } = this;
+    const { handmadeOnly, verifiedArtisans, premiumOnly, inStockOnly } = this;
+    return {
+      sort,
+      category,
+      region,
+      minPriceMad,
+      maxPriceMad,
+      handmadeOnly,
+      verifiedArtisans,
+      premiumOnly,
+      inStockOnly,
+    };
+  }
+
   /** The catalogue request for one page of the explore feed under these filters. */
   toCatalogQuery(page: number, perPage: number): CatalogPageQuery {
     return {
@@ -91,7 +115,10 @@ export class ExploreFilters implements ExploreFilterFields {
       region: this.region,
       minPriceMad: this.minPriceMad,
       maxPriceMad: this.maxPriceMad,
-      value: this.handmadeOnly || this.verifiedArtisans ? 'handmade_verified' : null,
+      value: [
+        ...(this.handmadeOnly ? ['handmade'] : []),
+        ...(this.verifiedArtisans ? ['verified'] : []),
+      ],
       occasion: this.premiumOnly ? 'luxury' : null,
       inStockOnly: this.inStockOnly,
     };
