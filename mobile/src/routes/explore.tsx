@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+import { ExploreScreen } from '@/features/discovery/presentation/explore_screen';
 
 export default function ExploreRoute() {
-  return <PlaceholderScreen title="Explore" />;
+  return <ExploreScreen />;
 }
