@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import { Easing, Platform } from 'react-native';
 
 import { useProvider } from '@/core/state/react';
 import { AppNavigationBar } from '@/core/theme/navigation_bar';
@@ -49,16 +50,32 @@ function ShellBar({ state, navigation }: TabBarProps) {
   );
 }
 
+type TabScreenOptions = NonNullable<ComponentProps<typeof Tabs>['screenOptions']>;
+
+/**
+ * The tab change cross-fades. In the browser the fade is kept under 100 ms (the navigator's own
+ * is 150 ms), so the new tab's content is not held back behind it.
+ */
+export const shellScreenOptions: TabScreenOptions = {
+  headerShown: false,
+  animation: 'fade',
+  ...(Platform.OS === 'web'
+    ? {
+        transitionSpec: {
+          animation: 'timing',
+          config: { duration: 90, easing: Easing.linear },
+        },
+      }
+    : {}),
+};
+
 /**
  * The five-tab shell. Each tab keeps its own stack while another is shown, and the branch
  * cross-fades when the tab changes.
  */
 export function MainShellScreen() {
   return (
-    <Tabs
-      screenOptions={{ headerShown: false, animation: 'fade' }}
-      tabBar={(props) => <ShellBar {...props} />}
-    >
+    <Tabs screenOptions={shellScreenOptions} tabBar={(props) => <ShellBar {...props} />}>
       {tabs.map((tab) => (
         <Tabs.Screen key={tab.key} name={tab.key} options={{ title: tab.label }} />
       ))}
