@@ -209,6 +209,44 @@ describe('favorites, profile and addresses', () => {
       404,
     );
   });
+
+  test('the default flag cannot be taken off the default address, only moved', async () => {
+    const { token } = await registerUser(app);
+    const create = async (line1: string) =>
+      (
+        (
+          await api(app, 'POST', '/api/v1/addresses', {
+            token,
+            body: { name: 'Omar', line1, city: 'Fes' },
+          })
+        ).body.data as { id: string }
+      ).id;
+    const first = await create('1 Talaa Kebira');
+    const second = await create('2 Talaa Seghira');
+    const defaults = async () =>
+      (
+        (await api(app, 'GET', '/api/v1/addresses', { token })).body.data as {
+          items: { id: string; is_default: boolean }[];
+        }
+      ).items
+        .filter((a) => a.is_default)
+        .map((a) => a.id);
+    const cases: [string, string, boolean, number, string[]][] = [
+      ['unset on the default', first, false, 422, [first]],
+      ['unset on another address', second, false, 200, [first]],
+      ['set on another address', second, true, 200, [second]],
+      ['unset on the new default', second, false, 422, [second]],
+    ];
+    for (const [label, id, isDefault, status, expected] of cases) {
+      const res = await api(app, 'PATCH', `/api/v1/addresses/${id}`, {
+        token,
+        body: { is_default: isDefault },
+      });
+      assert.equal(res.status, status, label);
+      if (status === 422) assert.match(res.body.error?.message ?? '', /default address/, label);
+      assert.deepEqual(await defaults(), expected, label);
+    }
+  });
 });
 
 describe('loyalty and referrals', () => {

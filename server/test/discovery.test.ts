@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { api, createTestApp } from '../src/testing';
+import { TrendingSearches } from '../src/services/trending';
+import { api, createTestApp, registerUser } from '../src/testing';
 
 interface Summary {
   id: string;
@@ -128,6 +129,44 @@ describe('home, recommendations, discovery panel, trending and suggestions', () 
     assert.ok(
       trending.trending.length >= 5 && trending.trending.every((t) => typeof t === 'string' && t),
     );
+  });
+
+  test('a search trends only once enough distinct searchers made it and it finds products', async () => {
+    const searchFrom = (q: string, ip: string, token?: string) =>
+      api(app, 'GET', `/api/v1/catalog?q=${encodeURIComponent(q)}`, { remoteAddress: ip, token });
+    const trends = async () =>
+      ((await api(app, 'GET', '/api/v1/search/trending')).body.data as { trending: string[] })
+        .trending;
+    const shopper = await registerUser(app);
+    // Three anonymous clients, one of them searching over and over, plus one shopper signed in
+    // on two addresses: four searchers, one short of the five needed.
+    for (const ip of ['10.9.0.1', '10.9.0.2', '10.9.0.3']) await searchFrom('silver bracelet', ip);
+    for (let i = 0; i < 20; i++) await searchFrom('silver bracelet', '10.9.0.1');
+    await searchFrom('silver bracelet', '10.9.0.4', shopper.token);
+    await searchFrom('silver bracelet', '10.9.0.5', shopper.token);
+    for (let i = 1; i <= 6; i++) await searchFrom('qwxyzzy plonk', `10.9.1.${i}`);
+    assert.ok(!(await trends()).includes('silver bracelet'), 'four searchers do not make a trend');
+    await searchFrom('Silver  Bracelet', '10.9.0.6');
+    const now = await trends();
+    assert.equal(now[0], 'silver bracelet', 'the fifth searcher does');
+    assert.ok(!now.includes('qwxyzzy plonk'), 'a term that finds nothing never trends');
+  });
+
+  test('search counts fade with time', () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    const searches = new TrendingSearches(() => ({ minSearchers: 2, halfLifeMs: DAY }));
+    const start = Date.UTC(2026, 5, 1, 9);
+    // Six searchers two days ago (1.5 left of their count), three today.
+    for (let i = 0; i < 6; i++) searches.record('cedar box', `ip:${i}`, start);
+    assert.deepEqual(searches.top(3, start), ['cedar box']);
+    const today = start + 2 * DAY;
+    for (let i = 0; i < 3; i++) searches.record('leather pouf', `ip:${i}`, today);
+    assert.deepEqual(searches.top(3, today), ['leather pouf', 'cedar box']);
+    // A searcher counts once a day (2.5), and again on another day (3.5).
+    for (let i = 0; i < 3; i++) searches.record('cedar box', 'ip:0', today + i);
+    assert.deepEqual(searches.top(3, today + 10), ['leather pouf', 'cedar box']);
+    searches.record('cedar box', 'ip:1', today + 20);
+    assert.deepEqual(searches.top(3, today + 30), ['cedar box', 'leather pouf']);
   });
 
   test('suggestions mix products, stores and categories, each with a type', async () => {

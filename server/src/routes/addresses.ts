@@ -155,6 +155,13 @@ export function registerAddressRoutes(app: FastifyInstance, ctx: AppContext): vo
     const country = readCountry(body, current.country);
     const opt = optionalFields(body);
     const wantsDefault = optionalBoolean(body, 'is_default');
+    // A shopper always has one default: it moves by making another address the default.
+    if (wantsDefault === false && current.is_default === 1) {
+      throw unprocessable(
+        'This is your default address. Make another address the default instead.',
+        'is_default',
+      );
+    }
     ctx.db
       .transaction(() => {
         const isDefault = wantsDefault ?? current.is_default === 1;

@@ -8,6 +8,7 @@ import { requestOrigin } from '../lib/origin';
 import type { ProductRecord } from '../services/catalog';
 import { artisanJson, collectionJson, productSummaryJson, regionJson } from '../services/present';
 import { words } from '../services/search';
+import { TrendingSearches } from '../services/trending';
 
 const HOME_REGIONS = [
   'marrakech',
@@ -34,24 +35,21 @@ export function registerDiscoveryRoutes(app: FastifyInstance, ctx: AppContext): 
       )
       .slice(0, 8);
 
-  /** Trending terms: the curated list, with what shoppers search most often mixed in. */
-  const searchCounts = new Map<string, number>();
-  const trending = (): string[] => {
-    const popular = [...searchCounts.entries()]
-      .filter(([, n]) => n >= 3)
-      .sort((a, b) => b[1] - a[1])
-      .map(([t]) => t);
-    return [...new Set([...popular.slice(0, 3), ...ctx.catalog.trending])].slice(0, 10);
-  };
+  /** Trending terms: the curated list, with what many shoppers search lately mixed in. */
+  const searches = new TrendingSearches(() => ctx.settings.trending);
+  const trending = (): string[] =>
+    [...new Set([...searches.top(3), ...ctx.catalog.trending])].slice(0, 10);
   app.addHook('onResponse', async (request, reply) => {
-    // Searches that found something count toward trending.
+    // Searches that found something count toward trending, once per searcher and day.
     if (reply.statusCode !== 200 || !request.url.startsWith('/api/v1/catalog?')) return;
-    const q = queryText((request.query as JsonObject | undefined)?.q, 60)?.toLowerCase();
+    const q = queryText((request.query as JsonObject | undefined)?.q, 60)
+      ?.toLowerCase()
+      .replace(/\s+/g, ' ');
     if (!q || q.length < 3) return;
     const found = ctx.search.search(q);
     if (found.ids.length === 0 || found.intelligence.used_fuzzy) return;
-    searchCounts.set(q, (searchCounts.get(q) ?? 0) + 1);
-    if (searchCounts.size > 5000) searchCounts.clear();
+    const user = currentUser(ctx, request);
+    searches.record(q, user ? `user:${user.id}` : `ip:${request.ip}`);
   });
 
   app.get('/api/v1/home', async (request, reply) => {
