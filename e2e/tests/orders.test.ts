@@ -82,27 +82,13 @@ test('an order placed is at the top of the orders tab, and once delivered it can
   await review.waitFor();
   await shot(page, 'delivered');
 
-  // The review form sends the review; back on the order page the line is marked.
-  const order = await apiCall<{ items: { id: string; product_id: string }[] }>(
-    site,
-    'GET',
-    `/api/v1/orders/${orderId}`,
-    { token },
-  );
+  // The review form sends the review and comes back; the line is then marked.
   await review.click();
   await page.waitForURL(new RegExp(`/orders/${orderId}/review`));
-  const form = new FormData();
-  form.append('product_id', order.items[0]!.product_id);
-  form.append('order_item_id', order.items[0]!.id);
-  form.append('rating', '5');
-  form.append('body', 'The glaze is even more beautiful in person.');
-  const sent = await fetch(`${site}/api/v1/orders/${orderId}/review`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  assert.equal(sent.ok, true, await sent.text());
-  await page.goBack();
+  await page.getByRole('radio', { name: '5 stars' }).click();
+  await page.getByLabel('Comment').fill('The leather is even softer in person.');
+  await page.getByRole('button', { name: 'Submit review' }).click();
+  await page.waitForURL(new RegExp(`/orders/${orderId}$`));
   await page.getByText('Reviewed').waitFor();
   assert.equal(await page.getByRole('button', { name: `Review ${bought.title}` }).count(), 0);
   await shot(page, 'reviewed');
