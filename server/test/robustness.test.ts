@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import fc from 'fast-check';
 import type { FastifyInstance } from 'fastify';
-import { createTestApp, inStockVariant, registerUser, type TestUser } from '../src/testing';
+import {
+  advanceTo,
+  createTestApp,
+  inStockVariant,
+  placeTestOrder,
+  registerUser,
+  TINY_PNG,
+  type TestUser,
+} from '../src/testing';
 
 describe('bad input', () => {
   let app: FastifyInstance;
@@ -142,6 +150,166 @@ describe('bad input', () => {
         },
       ),
       { numRuns: 250, seed: 1717 },
+    );
+  });
+
+  test('arbitrary multipart reviews never cause a server error', async () => {
+    const { orderId } = await placeTestOrder(app, user.token, {
+      variantId: inStockVariant(app, 3, 5).variantId,
+    });
+    await advanceTo(app, orderId, 'delivered');
+    const detail = await app.inject({
+      method: 'GET',
+      url: `/api/v1/orders/${orderId}`,
+      headers: { authorization: `Bearer ${user.token}` },
+    });
+    const line = (
+      JSON.parse(detail.body) as { data: { items: { id: string; product_id: string }[] } }
+    ).data.items[0];
+    type Part =
+      | { kind: 'field'; name: string; value: string }
+      | { kind: 'file'; name: string; value: Buffer; type: string };
+    const forgetReviews = () => {
+      const review = 'SELECT id FROM reviews WHERE order_item_id = ?';
+      app.tamoru.db
+        .prepare(`DELETE FROM review_photos WHERE review_id IN (${review})`)
+        .run(line?.id);
+      app.tamoru.db.prepare('DELETE FROM reviews WHERE order_item_id = ?').run(line?.id);
+    };
+    const jpegHead = Buffer.from([0xff, 0xd8, 0xff, 0xe1, 0x00, 0x10]);
+    const text = fc.oneof(
+      fc.string({ maxLength: 30 }),
+      fc.constantFrom(line?.id ?? '', line?.product_id ?? '', '5', '0', '-1', '1e3', ''),
+    );
+    const bytes = fc.oneof(
+      fc.constant(TINY_PNG),
+      fc.uint8Array({ maxLength: 200 }).map((b) => Buffer.from(b)),
+      fc
+        .tuple(fc.constantFrom(TINY_PNG, jpegHead), fc.uint8Array({ maxLength: 120 }))
+        .map(([head, tail]) => Buffer.concat([head, Buffer.from(tail)])),
+      fc.nat({ max: TINY_PNG.length }).map((n) => TINY_PNG.subarray(0, n)),
+    );
+    const name = fc.constantFrom(
+      'product_id',
+      'order_item_id',
+      'rating',
+      'body',
+      'photos[]',
+      'photos',
+      'other',
+      '__proto__',
+    );
+    const part: fc.Arbitrary<Part> = fc.oneof(
+      fc.record({ kind: fc.constant('field' as const), name, value: text }),
+      fc.record({
+        kind: fc.constant('file' as const),
+        name,
+        value: bytes,
+        type: fc.constantFrom('image/png', 'image/jpeg', 'text/html', ''),
+      }),
+    );
+    const boundary = 'fcboundary42';
+    const encode = (parts: Part[]) =>
+      Buffer.concat([
+        ...parts.map((p) =>
+          Buffer.concat([
+            Buffer.from(
+              `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"` +
+                (p.kind === 'file' ? `; filename="x"\r\nContent-Type: ${p.type}` : '') +
+                '\r\n\r\n',
+            ),
+            typeof p.value === 'string' ? Buffer.from(p.value) : p.value,
+            Buffer.from('\r\n'),
+          ]),
+        ),
+        Buffer.from(`--${boundary}--\r\n`),
+      ]);
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(part, { maxLength: 8 }),
+        fc.option(fc.integer({ min: 1, max: 5 }), { nil: undefined }),
+        fc.option(fc.nat(), { nil: undefined, freq: 3 }),
+        fc.oneof(
+          { arbitrary: fc.constant(`multipart/form-data; boundary=${boundary}`), weight: 6 },
+          fc.constantFrom(
+            `multipart/form-data; boundary="${boundary}"`,
+            'multipart/form-data',
+            'multipart/form-data; boundary=other',
+          ),
+        ),
+        fc.oneof(
+          { arbitrary: fc.constant(orderId), weight: 6 },
+          fc.constantFrom('TAM-0', '%E0%A4%A'),
+        ),
+        async (rest, rating, cut, contentType, id) => {
+          // Mostly a valid line and rating first, so the photos behind them get read.
+          const lead: Part[] =
+            rating === undefined
+              ? []
+              : [
+                  { kind: 'field', name: 'order_item_id', value: line?.id ?? '' },
+                  { kind: 'field', name: 'rating', value: String(rating) },
+                ];
+          const parts = [...lead, ...rest];
+          const whole = encode(parts);
+          const payload = cut === undefined ? whole : whole.subarray(0, cut % (whole.length + 1));
+          const res = await app.inject({
+            method: 'POST',
+            url: `/api/v1/orders/${id}/review`,
+            payload,
+            headers: { 'content-type': contentType, authorization: `Bearer ${user.token}` },
+          });
+          assert.ok(res.statusCode < 500, `${res.statusCode} ${res.body}`);
+          const parsed = JSON.parse(res.body) as { ok: boolean; error?: { message: string } };
+          if (res.statusCode >= 400) assert.ok(parsed.ok === false && parsed.error?.message);
+          // The line can be reviewed again, so later runs still reach the photos.
+          if (res.statusCode === 201) forgetReviews();
+        },
+      ),
+      { numRuns: 200, seed: 4242 },
+    );
+  });
+
+  test('arbitrary raw addresses never cause a server error nor an answer outside the envelope', async () => {
+    const piece = fc.oneof(
+      fc.constantFrom('%', '%E0%A4%A', '%00', '%2F', '%2e%2e', '..', '/', '?', '&', '=', '[]', '#'),
+      fc.constantFrom('é', '\u{1F600}', ';', "'", '"', '<', '>', '{', '}', '|', '\\', '^', '`'),
+      fc.string({ maxLength: 12 }).filter((t) => !/[\u0000-\u0020\u007f]/.test(t)),
+      fc.nat({ max: 400 }).map((n) => 'x'.repeat(n)),
+    );
+    const prefix = fc.constantFrom(
+      '/api/v1/products/',
+      '/api/v1/catalog?q=',
+      '/api/v1/orders/',
+      '/api/v1/cart/items/',
+      '/api/v1/addresses/',
+      '/api/v1/',
+      '/media/reviews/',
+      '/media/products/',
+      '/sandbox/paypal/approve?session_id=',
+      '/',
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        prefix,
+        fc.array(piece, { maxLength: 6 }),
+        fc.constantFrom('GET' as const, 'DELETE' as const, 'PATCH' as const),
+        async (start, pieces, method) => {
+          const url = start + pieces.join('');
+          const res = await app.inject({
+            method,
+            url,
+            headers: { authorization: `Bearer ${user.token}` },
+          });
+          assert.ok(res.statusCode < 500, `${method} ${url} -> ${res.statusCode} ${res.body}`);
+          if (url.startsWith('/api/') && res.statusCode >= 400) {
+            const parsed = JSON.parse(res.body) as { ok: boolean; error?: { message: string } };
+            assert.ok(parsed.ok === false && parsed.error?.message, url);
+            assert.ok(!res.body.includes('FST_'), url);
+          }
+        },
+      ),
+      { numRuns: 300, seed: 2718 },
     );
   });
 });
