@@ -32,9 +32,9 @@ export class SearchRepository {
     private readonly discovery: DiscoveryRepository,
   ) {}
 
-  /** The first page of catalogue products for a text, with the server's notes on it. */
-  search(query: string): Promise<CatalogPageResult> {
-    return this.discovery.fetchCatalogPage({ perPage: searchPageSize, page: 1, query });
+  /** One page (the first by default) of catalogue products for a text, with the server's notes. */
+  search(query: string, page = 1): Promise<CatalogPageResult> {
+    return this.discovery.fetchCatalogPage({ perPage: searchPageSize, page, query });
   }
 
   async fetchSuggestions(query: string): Promise<SearchSuggestionsResult> {

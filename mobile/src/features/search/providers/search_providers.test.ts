@@ -25,7 +25,7 @@ beforeEach(() => server.requests.splice(0));
 
 function search(query: string) {
   const t = createTestContainer({ baseUrl: server.baseUrl });
-  t.ref.read(searchQueryProvider.notifier).set(query);
+  startSearch(t.ref, query);
   return {
     results: () => readQuery(t.container, searchResultsProvider),
     suggestions: () => readQuery(t.container, searchSuggestionsProvider),

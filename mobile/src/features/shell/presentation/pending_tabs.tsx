@@ -25,14 +25,6 @@ export function PendingHomeTab() {
   );
 }
 
-export function PendingSearchTab() {
-  return (
-    <PlaceholderScreen title="Search">
-      <GuestSessionBanner />
-    </PlaceholderScreen>
-  );
-}
-
 export function PendingProfileTab() {
   const isGuest = useProvider(isGuestSessionProvider);
   const page = useGuestPageContext();

@@ -1,3 +1,3 @@
-import { PendingSearchTab } from '@/features/shell/presentation/pending_tabs';
+import { SearchScreen } from '@/features/search/presentation/search_screen';
 
-export default PendingSearchTab;
+export default SearchScreen;
