@@ -83,13 +83,20 @@ async function main(): Promise<void> {
     };
     const variant = detail.variants.find((v) => v.available_quantity > 0);
     await call('POST', '/api/v1/cart/items', { variant_id: variant?.id, quantity: 1 }, token);
-    const address = { line1: '1 Derb', city: 'Fes', country: 'Morocco' };
+    const address = {
+      full_name: 'Upload Test',
+      phone: '+212600000000',
+      line1: '1 Derb',
+      city: 'Fes',
+      country: 'Morocco',
+    };
     const session = await call(
       'POST',
       '/api/v1/checkout/session',
       { provider: 'cash_on_delivery', shipping_address: address },
       token,
     );
+    if (!session.data) throw new Error(`checkout session: ${JSON.stringify(session)}`);
     const confirm = await call(
       'POST',
       '/api/v1/checkout/confirm',
