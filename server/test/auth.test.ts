@@ -173,8 +173,11 @@ describe('accounts', () => {
       const owner = await attempt(TEST_PASSWORD, '10.2.0.1');
       assert.equal(owner.status, 200, 'the shopper still signs in');
       assert.ok(owner.ms >= 350, `held ${owner.ms} ms`);
-      const next = await attempt('Wrong-1a!', '10.2.0.1');
-      assert.ok(next.ms < 350, `a success clears the e-mail's count (${next.ms} ms)`);
+      assert.equal(
+        slow.tamoru.limiters.loginByEmail.count(user.email),
+        0,
+        "a success clears the e-mail's count",
+      );
     } finally {
       await slow.close();
     }

@@ -103,13 +103,13 @@ describe('slow clients, big uploads and malformed requests', () => {
 
   test('a 25 MB review is refused before its body is read', async () => {
     // Only the headers are sent: the answer comes without waiting for the 25 MB.
-    const { text, ms } = await exchange(
+    // The body never comes: waiting for it would end in the 1 s time-out's 408 instead.
+    const { text } = await exchange(
       port,
       reviewHead('multipart/form-data; boundary=x', 25 * 1024 * 1024),
     );
     assert.equal(statusOf(text), 413, text);
     assert.match(envelopeOf(text).error.message, /larger than the upload limit/);
-    assert.ok(ms < 900, `answered after ${ms} ms`);
   });
 
   test('a streamed review without a declared length stops at the request limit', async () => {
