@@ -147,15 +147,25 @@ describe('explore screen', () => {
       t.ref.read(exploreFiltersProvider.notifier).set(new ExploreFilters({ sort: 'price_desc' })),
     );
     await waitFor(() => expect(t.requests()).toHaveLength(2));
+    await waitFor(() => expect(shownPrices()[0]).toBeGreaterThan(500_000));
+    const dearest = shownPrices()[0];
+
+    // Untouched: the filters are replaced and page 1 reloads, narrowed by nothing.
     const before = t.filters();
+    await applySheet();
+    expect(t.filters()).not.toBe(before);
+    await waitFor(() => expect(t.requests()).toHaveLength(3));
+    expect(t.requests()[2]).toMatchObject({ page: 1, sort: 'price_desc' });
+    expect(t.requests()[2]?.minPriceMad ?? null).toBeNull();
+    expect(t.requests()[2]?.maxPriceMad ?? null).toBeNull();
+    await waitFor(() => expect(shownPrices()[0]).toBe(dearest));
+
     await applySheet(() =>
       fireEvent(screen.getByTestId('switch-inStockOnly'), 'valueChange', true),
     );
-    expect(t.filters()).not.toBe(before);
     expect(t.filters()).toMatchObject({ minPriceMad: null, maxPriceMad: null, inStockOnly: true });
-    await waitFor(() => expect(t.requests()).toHaveLength(3));
-    expect(t.requests()[2]).not.toHaveProperty('minPriceMad', 0);
-    expect(t.requests()[2]?.maxPriceMad ?? null).toBeNull();
+    await waitFor(() => expect(t.requests()).toHaveLength(4));
+    expect(t.requests()[3]?.maxPriceMad ?? null).toBeNull();
     await waitFor(() => expect(shownPrices()[0]).toBeGreaterThan(500_000));
   });
 
