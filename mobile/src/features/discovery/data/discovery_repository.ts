@@ -74,12 +74,14 @@ export class DiscoveryRepository {
     return CatalogPageResult.fromPaginated(page, request.page ?? 1);
   }
 
+  /** The rails of one product page; `limit` caps each rail (8 unless asked otherwise). */
   async fetchProductRails(
     productId: string,
     viewed: readonly string[],
+    limit: number = railLimit,
   ): Promise<ProductDiscoveryRails> {
     const data = await this.api.getData(ApiPaths.productDiscovery(productId), {
-      queryParameters: { viewed, limit: railLimit },
+      queryParameters: { viewed, limit },
     });
     return ProductDiscoveryRails.fromJson(data);
   }

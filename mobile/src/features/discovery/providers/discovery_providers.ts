@@ -14,10 +14,13 @@ import { PagedFeedNotifier } from './paged_feed_notifier';
 
 export const homeFeedPageSize = 12;
 
-/** The home screen's endless list: featured catalogue products, twelve at a time. */
+/**
+ * The home screen's endless list: featured catalogue products, twelve at a time. A pull to
+ * refresh keeps the grid on screen until the fresh first page replaces it.
+ */
 export class HomeInfiniteFeedNotifier extends PagedFeedNotifier {
   constructor(ref: Ref) {
-    super(ref);
+    super(ref, true);
     this.scheduleRefresh();
   }
 

@@ -1,8 +1,23 @@
 import type { CatalogPageResult } from '@/features/catalog/data/models/catalog_models';
+import type { ProductSummary } from '@/features/catalog/data/models/product_models';
 import type { Ref } from '@/core/state/container';
 import { Notifier } from '@/core/state/providers';
 
 import { ExploreFeedState } from './explore_feed_state';
+
+/** `items` followed by those of `page` not already listed (by id), in order. */
+function appendNew(
+  items: readonly ProductSummary[],
+  page: readonly ProductSummary[],
+): readonly ProductSummary[] {
+  const seen = new Set(items.map((p) => p.id));
+  const added = page.filter((p) => {
+    if (seen.has(p.id)) return false;
+    seen.add(p.id);
+    return true;
+  });
+  return Object.freeze([...items, ...added]);
+}
 
 /**
  * A product list that loads one catalogue page at a time. `refresh` starts again from page 1;
@@ -10,11 +25,21 @@ import { ExploreFeedState } from './explore_feed_state';
  *
  * Every refresh opens a new generation: an answer to a request made before the latest refresh
  * began is dropped, so a late page can never overwrite or extend the newer list.
+ *
+ * A product appears once: one repeated by a later page (the catalogue shifted between two
+ * requests) is dropped, so list keys stay unique.
  */
 export abstract class PagedFeedNotifier extends Notifier<ExploreFeedState> {
   private generation = 0;
 
-  protected constructor(ref: Ref) {
+  /**
+   * @param keepItemsWhileRefreshing a refresh shows the products already loaded until its first
+   *   page arrives (and keeps them when it fails), instead of emptying the list at once.
+   */
+  protected constructor(
+    ref: Ref,
+    private readonly keepItemsWhileRefreshing = false,
+  ) {
     super(ref, ExploreFeedState.initial);
   }
 
@@ -28,14 +53,24 @@ export abstract class PagedFeedNotifier extends Notifier<ExploreFeedState> {
 
   async refresh(): Promise<void> {
     const generation = ++this.generation;
-    this.state = ExploreFeedState.initial;
+    const keep = this.keepItemsWhileRefreshing && this.state.items.length > 0;
+    this.state = keep
+      ? this.state.copyWith({ isLoading: true, error: null })
+      : ExploreFeedState.initial;
     try {
       const result = await this.fetchPage(1);
       if (generation !== this.generation) return;
-      this.state = new ExploreFeedState(result.items, result.currentPage, result.lastPage, false);
+      this.state = new ExploreFeedState(
+        appendNew([], result.items),
+        result.currentPage,
+        result.lastPage,
+        false,
+      );
     } catch (error) {
       if (generation !== this.generation) return;
-      this.state = ExploreFeedState.initial.copyWith({ isLoading: false, error });
+      this.state = keep
+        ? this.state.copyWith({ isLoading: false, error })
+        : ExploreFeedState.initial.copyWith({ isLoading: false, error });
     }
   }
 
@@ -49,7 +84,7 @@ export abstract class PagedFeedNotifier extends Notifier<ExploreFeedState> {
       if (generation !== this.generation) return;
       const current = this.state;
       this.state = current.copyWith({
-        items: Object.freeze([...current.items, ...result.items]),
+        items: appendNew(current.items, result.items),
         page: result.currentPage,
         lastPage: result.lastPage,
         isLoading: false,

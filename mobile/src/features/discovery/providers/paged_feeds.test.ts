@@ -108,23 +108,50 @@ describe('home endless list', () => {
     expect(catalogue.last().request.page).toBe(1);
   });
 
-  it('drops a next page that arrives after a refresh has started', async () => {
+  it('keeps its products through a refresh and drops a next page that arrives meanwhile', async () => {
     const { feed, notifier, catalogue } = await started();
-    catalogue.last().answer.resolve(catalogPage(['a'], 1, 3));
+    catalogue.last().answer.resolve(catalogPage(['a', 'b'], 1, 3));
     await flush();
     void notifier.loadMore();
     const stalePage = catalogue.last().answer;
 
     void notifier.refresh();
-    expect(feed()).toMatchObject({ items: [], page: 0, isLoading: true });
+    expect(feed()).toMatchObject({ page: 1, isLoading: true, error: null });
+    expect(ids(feed())).toEqual(['a', 'b']);
     stalePage.resolve(catalogPage(['old'], 2, 3));
     await flush();
-    expect(feed()).toMatchObject({ items: [], page: 0, isLoading: true });
+    expect(ids(feed())).toEqual(['a', 'b']);
+    // A scroll to the end while the refresh runs asks for nothing.
+    await notifier.loadMore();
+    expect(catalogue.calls).toHaveLength(3);
 
     catalogue.last().answer.resolve(catalogPage(['fresh'], 1, 3));
     await flush();
     expect(ids(feed())).toEqual(['fresh']);
     expect(feed().page).toBe(1);
+  });
+
+  it('keeps its products when a refresh fails', async () => {
+    const { feed, notifier, catalogue } = await started();
+    catalogue.last().answer.resolve(catalogPage(['a'], 1, 2));
+    await flush();
+    void notifier.refresh();
+    const failure = new Error('offline');
+    catalogue.last().answer.reject(failure);
+    await flush();
+    expect(feed()).toMatchObject({ page: 1, lastPage: 2, isLoading: false, error: failure });
+    expect(ids(feed())).toEqual(['a']);
+  });
+
+  it('lists a product repeated by a later page once', async () => {
+    const { feed, notifier, catalogue } = await started();
+    catalogue.last().answer.resolve(catalogPage(['a', 'b', 'a'], 1, 3));
+    await flush();
+    void notifier.loadMore();
+    catalogue.last().answer.resolve(catalogPage(['b', 'c', 'c'], 2, 3));
+    await flush();
+    expect(ids(feed())).toEqual(['a', 'b', 'c']);
+    expect(feed().page).toBe(2);
   });
 
   it('drops the failure of a request made before the latest refresh', async () => {
@@ -148,6 +175,15 @@ describe('explore feed', () => {
     await flush();
     return { ...t, feed, filters, notifier: t.ref.read(exploreFeedProvider.notifier) };
   }
+
+  it('empties the list at once when the filters change', async () => {
+    const { catalogue, filters, feed } = await started();
+    catalogue.last().answer.resolve(catalogPage(['all'], 1, 1));
+    await flush();
+    filters.set(ExploreFilters.defaults.copyWith({ category: 'rugs' }));
+    await flush();
+    expect(feed()).toMatchObject({ items: [], page: 0, isLoading: true });
+  });
 
   it('loads twenty products a page under the current filters', async () => {
     const { catalogue, notifier, filters } = await started();

@@ -1,7 +1,7 @@
 import { productJson } from '@test/catalog_fixtures';
 import { FormatError } from '@/core/utils/format_error';
 
-import { ArtisanSummary, HomeFeed, HomeRegion } from './home_models';
+import { ArtisanSummary, HomeFeed, HomeRegion, ProductFlags } from './home_models';
 
 const artisan = (extra: object = {}) => ({
   id: 'a1',
@@ -28,6 +28,16 @@ describe('home feed reading', () => {
     expect(() => HomeFeed.fromJson(JSON.parse(JSON.stringify(json)))).toThrow(FormatError);
   });
 
+  it("keeps each product's own flags, leniently, and none for a product it does not list", () => {
+    const feed = HomeFeed.fromJson({
+      featured_products: [productJson('p1', { handmade_verified: true, tags: ['luxury', 4] })],
+      top_rated: [productJson('p2', { handmade_verified: 'yes', tags: 'luxury' })],
+    });
+    expect(feed.flagsOf('p1')).toEqual(new ProductFlags(true, ['luxury', '4']));
+    expect(feed.flagsOf('p2')).toEqual(ProductFlags.none);
+    expect(feed.flagsOf('elsewhere')).toEqual(ProductFlags.none);
+  });
+
   it.each([
     [12.7, 12],
     [null, 0],
@@ -38,8 +48,8 @@ describe('home feed reading', () => {
 
   it('writes back what it read, keeps the vendor map, and compares by value', () => {
     const json = {
-      featured_products: [productJson('p1')],
-      new_arrivals: [],
+      featured_products: [productJson('p1', { handmade_verified: true, tags: ['luxury'] })],
+      new_arrivals: [productJson('p2', { handmade_verified: false, tags: [] })],
       top_rated: [],
       collections: [{ slug: 'blue', label: 'Blue City', search: 'blue', gradient: null }],
       regions: [{ slug: 'fes', label: 'Fes', city: 'Fes' }],
@@ -56,6 +66,9 @@ describe('home feed reading', () => {
         ...json,
         artisans: [{ ...json.artisans[0], vendor: { trade_name: 'Other' } }],
       }).equals(feed),
+    ).toBe(false);
+    expect(
+      HomeFeed.fromJson({ ...json, featured_products: [productJson('p1')] }).equals(feed),
     ).toBe(false);
     expect(new HomeRegion('fes', 'Fes', 'Fes').toString()).toBe(
       'HomeRegion(slug: fes, label: Fes, city: Fes)',

@@ -1,6 +1,8 @@
 import { ProductRating, ProductSummary } from '@/features/catalog/data/models/product_models';
+import { isJsonObject } from '@/core/utils/json';
 import type { JsonObject } from '@/core/utils/json';
 import { JsonReader } from '@/core/utils/json_read';
+import { readTextList } from '@/core/utils/lenient_json';
 import { ValueRecord } from '@/core/utils/record';
 
 /*
@@ -137,6 +139,60 @@ export class ArtisanSummary extends ValueRecord {
   }
 }
 
+/**
+ * What a product's own summary says about it beyond the summary's fields: whether its store is
+ * a verified handmade workshop ("handmade_verified") and its catalogue tags ("tags"). Read
+ * leniently: a missing or malformed flag says nothing.
+ */
+export class ProductFlags extends ValueRecord {
+  constructor(
+    readonly handmadeVerified: boolean,
+    readonly tags: readonly string[],
+  ) {
+    super();
+  }
+
+  static readonly none = new ProductFlags(false, Object.freeze([]));
+
+  static fromJson(json: JsonObject): ProductFlags {
+    return new ProductFlags(json.handmade_verified === true, readTextList(json.tags));
+  }
+
+  toJson(): JsonObject {
+    return { handmade_verified: this.handmadeVerified, tags: [...this.tags] };
+  }
+
+  protected fields() {
+    return [
+      ['handmadeVerified', this.handmadeVerified],
+      ['tags', this.tags],
+    ] as const;
+  }
+
+  protected override get recordName(): string {
+    return 'ProductFlags';
+  }
+}
+
+type FlagsById = Readonly<Record<string, ProductFlags>>;
+
+/** The flags of every product object in the lists under `keys`, by product id. */
+function readFlags(json: JsonObject, keys: readonly string[]): FlagsById {
+  const flags: Record<string, ProductFlags> = {};
+  for (const key of keys) {
+    const list = json[key];
+    if (!Array.isArray(list)) continue;
+    for (const element of list) {
+      if (isJsonObject(element) && typeof element.id === 'string') {
+        flags[element.id] = ProductFlags.fromJson(element);
+      }
+    }
+  }
+  return Object.freeze(flags);
+}
+
+const productListKeys = ['featured_products', 'new_arrivals', 'top_rated'] as const;
+
 export class HomeFeed extends ValueRecord {
   constructor(
     readonly featuredProducts: readonly ProductSummary[],
@@ -145,13 +201,15 @@ export class HomeFeed extends ValueRecord {
     readonly collections: readonly HomeCollection[],
     readonly regions: readonly HomeRegion[],
     readonly artisans: readonly ArtisanSummary[],
+    /** The merchandising flags of the products above, by product id. */
+    readonly productFlags: FlagsById = Object.freeze({}),
   ) {
     super();
   }
 
   static fromJson(json: unknown): HomeFeed {
     const r = JsonReader.of(json, 'HomeFeed');
-    return new HomeFeed(
+    const feed = new HomeFeed(
       r.list('featured_products', ProductSummary.fromJson),
       r.list('new_arrivals', ProductSummary.fromJson),
       r.list('top_rated', ProductSummary.fromJson),
@@ -159,13 +217,36 @@ export class HomeFeed extends ValueRecord {
       r.list('regions', HomeRegion.fromJson),
       r.list('artisans', ArtisanSummary.fromJson),
     );
+    // The strict reads above passed, so `json` is an object whose lists hold objects.
+    return feed.withFlags(readFlags(json as JsonObject, productListKeys));
+  }
+
+  private withFlags(productFlags: FlagsById): HomeFeed {
+    return new HomeFeed(
+      this.featuredProducts,
+      this.newArrivals,
+      this.topRated,
+      this.collections,
+      this.regions,
+      this.artisans,
+      productFlags,
+    );
+  }
+
+  /** What the product's own summary says about it; nothing for a product not in the feed. */
+  flagsOf(productId: string): ProductFlags {
+    return this.productFlags[productId] ?? ProductFlags.none;
   }
 
   toJson(): JsonObject {
+    const product = (p: ProductSummary): JsonObject => ({
+      ...p.toJson(),
+      ...this.flagsOf(p.id).toJson(),
+    });
     return {
-      featured_products: this.featuredProducts.map((p) => p.toJson()),
-      new_arrivals: this.newArrivals.map((p) => p.toJson()),
-      top_rated: this.topRated.map((p) => p.toJson()),
+      featured_products: this.featuredProducts.map(product),
+      new_arrivals: this.newArrivals.map(product),
+      top_rated: this.topRated.map(product),
       collections: this.collections.map((c) => c.toJson()),
       regions: this.regions.map((r) => r.toJson()),
       artisans: this.artisans.map((a) => a.toJson()),
@@ -180,6 +261,7 @@ export class HomeFeed extends ValueRecord {
       ['collections', this.collections],
       ['regions', this.regions],
       ['artisans', this.artisans],
+      ['productFlags', this.productFlags],
     ] as const;
   }
 
