@@ -17,12 +17,15 @@ export function AppBar({
   onBack,
   actions,
   scrolledUnder = false,
+  statusBarHeight,
   testID = 'app-bar',
 }: {
   title: string;
   onBack?: () => void;
   actions?: ReactNode;
   scrolledUnder?: boolean;
+  /** Space kept above the bar for the status bar; the top safe-area inset unless given. */
+  statusBarHeight?: number;
   testID?: string;
 }) {
   const theme = useAppTheme();
@@ -33,6 +36,7 @@ export function AppBar({
     <Appbar.Header
       mode="small"
       testID={testID}
+      statusBarHeight={statusBarHeight}
       elevated={false}
       style={
         look

@@ -17,14 +17,6 @@ import { PlaceholderScreen } from './placeholder_screen';
  * guest (the guest banner and the guest pages) or a signed-in shopper (signing out).
  */
 
-export function PendingHomeTab() {
-  return (
-    <PlaceholderScreen title="Home">
-      <GuestSessionBanner />
-    </PlaceholderScreen>
-  );
-}
-
 export function PendingProfileTab() {
   const isGuest = useProvider(isGuestSessionProvider);
   const page = useGuestPageContext();

@@ -1,3 +1,12 @@
-import { PendingHomeTab } from '@/features/shell/presentation/pending_tabs';
+import { Stack } from 'expo-router';
 
-export default PendingHomeTab;
+import { HomeScreen } from '@/features/home/presentation/home_screen';
+
+export default function Route() {
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false, title: 'Home' }} />
+      <HomeScreen />
+    </>
+  );
+}
