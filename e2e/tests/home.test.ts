@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { artifacts, useJourney } from '../lib/journey.ts';
+
+const journey = useJourney();
+
+async function openOnboarded(): Promise<Page> {
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => localStorage.setItem('onboarding_completed_v1', 'true'));
+  const page = await context.newPage();
+  await page.goto(journey.site.url);
+  await page.waitForURL(/\/login$/);
+  return page;
+}
+
+async function signIn(page: Page): Promise<void> {
+  const email = `home-${Date.now()}@example.ma`;
+  const password = 'Zellige#2024';
+  const registered = await fetch(`${journey.site.url}/api/v1/auth/customer/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ name: 'Salma', email, password, password_confirmation: password }),
+  });
+  assert.equal(registered.ok, true);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Sign in with email and password' }).click();
+  await page.waitForURL(/\/home$/);
+  // A first sign-in is welcomed once.
+  const welcome = page.getByRole('button', { name: 'Continue', exact: true });
+  await welcome.click();
+  await welcome.waitFor({ state: 'hidden' });
+}
+
+/** The carousel, the first rails and product images are on screen. */
+async function seeHome(page: Page): Promise<void> {
+  await page.getByLabel('Featured promotions carousel').waitFor();
+  await page.getByRole('heading', { name: 'Featured Today' }).waitFor();
+  const railImage = page.getByTestId('home-rail-featured').getByTestId('product-image').first();
+  await railImage.waitFor();
+  // Let the entrance fades settle before the picture.
+  await page.waitForTimeout(600);
+}
+
+/** Scrolls the page until `target` is in view (the list mounts rows as they come near). */
+async function scrollTo(page: Page, target: ReturnType<Page['getByTestId']>): Promise<void> {
+  for (let i = 0; i < 40 && !(await target.isVisible().catch(() => false)); i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(80);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
+test('a guest lands on home, sees the grid, and a rail card opens its product', async () => {
+  const page = await openOnboarded();
+  await page.getByRole('button', { name: 'Continue as guest' }).click();
+  await page.waitForURL(/\/home$/);
+  await page.getByText("You're browsing as a guest.").waitFor();
+  await seeHome(page);
+  await page.screenshot({ path: join(artifacts, 'home-guest-top.png') });
+
+  await page.mouse.move(195, 500);
+  const firstCell = page.getByTestId('home-grid-cell-0');
+  await scrollTo(page, firstCell);
+  await firstCell.getByTestId('product-image').waitFor();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(artifacts, 'home-guest-grid.png') });
+
+  await page.mouse.wheel(0, -100000);
+  const card = page.getByTestId('home-rail-featured').locator('[data-testid^="product-card-"]');
+  await card.first().waitFor();
+  const id = (await card.first().getAttribute('data-testid'))!.replace('product-card-', '');
+  await card.first().click();
+  await page.waitForURL(new RegExp(`/products/${id}$`));
+  await page.context().close();
+});
+
+test('a signed-in shopper sees no guest banner, and a region opens search for its city', async () => {
+  const page = await openOnboarded();
+  await signIn(page);
+  await seeHome(page);
+  assert.equal(await page.getByText("You're browsing as a guest.").count(), 0);
+  await page.screenshot({ path: join(artifacts, 'home-signed-in-top.png') });
+
+  await page.mouse.move(195, 500);
+  const regions = page.getByTestId('home-regions');
+  await scrollTo(page, regions);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(artifacts, 'home-signed-in-sections.png') });
+  const home = (await (await fetch(`${journey.site.url}/api/v1/home`)).json()) as {
+    data: { regions: { label: string; city: string }[] };
+  };
+  const region = home.data.regions[0]!;
+  await regions.getByRole('button', { name: region.label }).click();
+  await page.waitForURL(/\/search$/);
+  // The search field, once the search tab has one, shows the city it was given.
+  const field = page.getByRole('searchbox');
+  if ((await field.count()) > 0) assert.equal(await field.first().inputValue(), region.city);
+  await page.screenshot({ path: join(artifacts, 'home-region-search.png') });
+  await page.context().close();
+});
