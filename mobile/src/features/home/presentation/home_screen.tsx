@@ -100,8 +100,9 @@ export function HomeScreen() {
 /** The recently viewed products that still exist: the server's answer, or what is known meanwhile. */
 function useRecentProducts(feed: HomeFeed, grid: readonly ProductSummary[]) {
   const viewed = valueOrNull(useProvider(recentlyViewedProvider)) ?? [];
-  const anchor = recentAnchor(feed, grid, viewed) ?? '';
-  const answer = valueOrNull(useQueryValue(recentlyViewedProductsProvider, anchor, viewed));
+  const anchor = recentAnchor(feed, grid, viewed);
+  const resolved = valueOrNull(useQueryValue(recentlyViewedProductsProvider, anchor ?? '', viewed));
+  const answer = anchor === null ? null : resolved;
   // Products resolved before stand in while a changed list is resolved again.
   const known = useRef<readonly ProductSummary[]>([]);
   if (answer !== null) known.current = answer;
@@ -204,7 +205,10 @@ function HomePage({ feed }: { feed: HomeFeed }) {
         getItemType={(row) => row.type}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onEndReached={() => void gridNotifier.loadMore()}
+        // A short page asks for more by itself; after a failure only a scroll or Retry does.
+        onEndReached={() => {
+          if (grid.error === null) void gridNotifier.loadMore();
+        }}
         onEndReachedThreshold={0.5}
         showsVerticalScrollIndicator={false}
         testID="home-list"

@@ -26,7 +26,8 @@ export const recentlyViewedProductsProvider = queryProvider<
   name: 'recentlyViewedProductsProvider',
   lifetime: 'autoDispose',
   fetch: async (ref, anchorId, viewed) => {
-    if (viewed.length === 0) return [];
+    // Without a page to ask on, there is nothing to ask; the screen resolves what it knows.
+    if (viewed.length === 0 || anchorId === '') return [];
     const rails = await ref
       .read(discoveryRepositoryProvider)
       .fetchProductRails(anchorId, viewed, recentlyViewedLimit);
