@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifacts, useJourney } from '../lib/journey.ts';
+import { apiCall, newShopper, signedInContext } from '../lib/shopper.ts';
 
 const journey = useJourney();
 
@@ -14,25 +15,6 @@ async function openOnboarded(): Promise<Page> {
   await page.goto(journey.site.url);
   await page.waitForURL(/\/login$/);
   return page;
-}
-
-async function signIn(page: Page): Promise<void> {
-  const email = `home-${Date.now()}@example.ma`;
-  const password = 'Zellige#2024';
-  const registered = await fetch(`${journey.site.url}/api/v1/auth/customer/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: 'Salma', email, password, password_confirmation: password }),
-  });
-  assert.equal(registered.ok, true);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Sign in with email and password' }).click();
-  await page.waitForURL(/\/home$/);
-  // A first sign-in is welcomed once.
-  const welcome = page.getByRole('button', { name: 'Continue', exact: true });
-  await welcome.click();
-  await welcome.waitFor({ state: 'hidden' });
 }
 
 /** The carousel, the first rails and product images are on screen. */
@@ -79,8 +61,9 @@ test('a guest lands on home, sees the grid, and a rail card opens its product', 
 });
 
 test('a signed-in shopper sees no guest banner, and a region opens search for its city', async () => {
-  const page = await openOnboarded();
-  await signIn(page);
+  const token = await newShopper(journey.site.url, 'Salma Berrada');
+  const page = await (await signedInContext(journey.browser, token)).newPage();
+  await page.goto(`${journey.site.url}/home`);
   await seeHome(page);
   assert.equal(await page.getByText("You're browsing as a guest.").count(), 0);
   await page.screenshot({ path: join(artifacts, 'home-signed-in-top.png') });
@@ -90,10 +73,12 @@ test('a signed-in shopper sees no guest banner, and a region opens search for it
   await scrollTo(page, regions);
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(artifacts, 'home-signed-in-sections.png') });
-  const home = (await (await fetch(`${journey.site.url}/api/v1/home`)).json()) as {
-    data: { regions: { label: string; city: string }[] };
-  };
-  const region = home.data.regions[0]!;
+  const home = await apiCall<{ regions: { label: string; city: string }[] }>(
+    journey.site.url,
+    'GET',
+    '/api/v1/home',
+  );
+  const region = home.regions[0]!;
   await regions.getByRole('button', { name: region.label }).click();
   await page.waitForURL(/\/search$/);
   // The search field, once the search tab has one, shows the city it was given.

@@ -54,8 +54,10 @@ test('signing out returns to the sign-in page', async () => {
   await page.getByTestId('login-password').fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.waitForURL(/\/home$/);
-  const welcome = page.getByRole('button', { name: 'Continue' });
-  if (await welcome.isVisible().catch(() => false)) await welcome.click();
+  // A first sign-in is welcomed once; the welcome comes after the page and covers it.
+  const welcome = page.getByRole('button', { name: 'Continue', exact: true });
+  await welcome.click();
+  await welcome.waitFor({ state: 'hidden' });
 
   await tab(page, 'Profile').click();
   await page.waitForURL(/\/profile$/);
