@@ -9,16 +9,20 @@ const serverDir = join(import.meta.dirname, '..', '..', 'server');
 export const e2ePort = Number(process.env.TAMORU_E2E_PORT ?? 18080);
 
 /**
- * Starts the development server as `make start` does, on 127.0.0.1:{e2ePort}, with a fresh data
- * directory and the journeys' web build.
+ * Starts the development server as `make start` does, on 127.0.0.1:{port} (the journeys' port
+ * unless given), with a fresh data directory, the given web build and any extra settings.
  */
-export async function startDevServer(webDir: string) {
+export async function startDevServer(
+  webDir: string,
+  options: { port?: number; env?: Record<string, string> } = {},
+) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tamoru-e2e-'));
   const child = spawn(join(serverDir, 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
     cwd: serverDir,
     env: {
       ...process.env,
-      PORT: String(e2ePort),
+      ...options.env,
+      PORT: String(options.port ?? e2ePort),
       HOST: '127.0.0.1',
       TAMORU_DATA_DIR: dataDir,
       TAMORU_WEB_DIR: webDir,
