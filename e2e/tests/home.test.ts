@@ -51,7 +51,11 @@ test('a guest lands on home, sees the grid, and a rail card opens its product', 
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(artifacts, 'home-guest-grid.png') });
 
-  await page.mouse.wheel(0, -100000);
+  // The Home tab, tapped on home's first page, scrolls back to the top.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const list = page.getByTestId('home-list');
+  await page.waitForFunction((el) => el!.scrollTop === 0, await list.elementHandle());
+  await page.getByText('Discover Moroccan craft').waitFor();
   const card = page.getByTestId('home-rail-featured').locator('[data-testid^="product-card-"]');
   await card.first().waitFor();
   const id = (await card.first().getAttribute('data-testid'))!.replace('product-card-', '');
