@@ -5,7 +5,6 @@ import { useAppRef, useProvider } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { OutlinedButton } from '@/core/theme/themed_buttons';
 import { GuestEmptyStates } from '@/core/widgets/guest_empty_states';
-import { GuestSessionBanner } from '@/core/widgets/guest_session_banner';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 import { useGuestPageContext } from '@/features/auth/services/guest_dialogs';
