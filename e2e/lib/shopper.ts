@@ -76,6 +76,9 @@ export async function addToCart(
 }
 
 /** The shopper's orders as the server holds them. */
-export async function ordersOf(site: string, token: string): Promise<{ id: string }[]> {
-  return apiCall<{ id: string }[]>(site, 'GET', '/api/v1/orders', { token });
+export async function ordersOf(
+  site: string,
+  token: string,
+): Promise<{ id: string; total_minor: number }[]> {
+  return apiCall<{ id: string; total_minor: number }[]>(site, 'GET', '/api/v1/orders', { token });
 }

@@ -29,6 +29,7 @@ const routes = {
   login: route('Sign in'),
   register: route('Create account'),
   'checkout/index': route('Checkout'),
+  'checkout/paypal/return': route('PayPal'),
   '(tabs)/orders/_layout': require('@/routes/(tabs)/orders/_layout').default,
   '(tabs)/orders/index': route('Orders'),
   '(tabs)/_layout': require('@/routes/(tabs)/_layout').default,
@@ -128,6 +129,16 @@ describe('navigation under the redirect rules', () => {
     const { app } = start({ stored, token, initialUrl });
     await settlesOn(app, expected);
   });
+});
+
+it('keeps the query of a link opened during start-up', async () => {
+  const { app } = start({
+    stored: { [onboardingCompletedKey]: true },
+    token: 'stored-token',
+    initialUrl: '/checkout/paypal/return?session_id=cs_7&token=PP-7',
+  });
+  await settlesOn(app, '/checkout/paypal/return');
+  expect(app.getSearchParams()).toEqual({ session_id: 'cs_7', token: 'PP-7' });
 });
 
 describe('the tab shell', () => {

@@ -1,4 +1,4 @@
-import { usePathname, useRouter } from 'expo-router';
+import { useGlobalSearchParams, usePathname, useRouter, useSegments } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,6 +18,28 @@ export const maxRedirects = 5;
 
 /** Pages that are no destination of their own for a link opened during start-up. */
 const startPages = new Set(['/', '/splash']);
+
+/**
+ * The current address with its query: the path alone would lose what a link carries in it (a
+ * payment's return address names its checkout session there). Dynamic route parameters are part
+ * of the path already and are left out.
+ */
+export function addressWithQuery(
+  pathname: string,
+  segments: readonly string[],
+  params: Readonly<Record<string, string | string[] | undefined>>,
+): string {
+  const inPath = new Set(
+    segments.map((segment) => /^\[(?:\.\.\.)?(.+)\]$/.exec(segment)?.[1]).filter(Boolean),
+  );
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (inPath.has(key) || value === undefined) continue;
+    for (const item of Array.isArray(value) ? value : [value]) query.append(key, item);
+  }
+  const text = query.toString();
+  return text === '' ? pathname : `${pathname}?${text}`;
+}
 
 /**
  * Where the current location must go, re-evaluated whenever one of the four inputs changes.
@@ -53,19 +75,22 @@ export function useCustomerAuthRedirect(): {
 export function AuthRedirectGuard({ children }: { children: ReactNode }) {
   const router = useRouter();
   const { location, target, isStarting, resolve } = useCustomerAuthRedirect();
+  // The address with its query, read when a link is held; not a reason to apply the rules again.
+  const address = useRef('');
+  address.current = addressWithQuery(location, useSegments(), useGlobalSearchParams());
   const inARow = useRef(0);
   // A link the app was opened with, held while the splash page waits for the session check.
   const openedWith = useRef<string | null>(null);
 
   useEffect(() => {
     if (isStarting && target === '/splash' && !startPages.has(location)) {
-      openedWith.current ??= location;
+      openedWith.current ??= address.current;
     }
     if (!isStarting && location === '/splash' && openedWith.current !== null) {
       // The link lands on its own page once the session is known, if the rules let it through.
       const link = openedWith.current;
       openedWith.current = null;
-      const linkTarget = resolve(link);
+      const linkTarget = resolve(link.split('?')[0] ?? link);
       router.replace((linkTarget ?? link) as never);
       return;
     }

@@ -1,5 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 /** A web page that tells its owner about every address it goes to. */
 export interface HandoffWebViewProps {
@@ -12,12 +14,41 @@ export interface HandoffWebViewProps {
   readonly testID?: string;
 }
 
+/** Whether `url` is served from this page's own origin (a relative address is). */
+export function isOwnOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url, origin).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The browser build: an iframe on the app's own origin. A browser tells the page nothing before
- * an iframe navigates, so each load's address is reported once it is known.
+ * The browser build. A page of the app's own origin (the development server's stand-in) opens in
+ * an iframe; a browser tells the page nothing before an iframe navigates, so each load's address
+ * is reported once it is known. A page of another origin is opened as the whole page instead:
+ * a real payment page refuses to be framed, and its return address loads the app again, where
+ * the return page takes over.
  */
 export function HandoffWebView({ url, onLoadStart, testID }: HandoffWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const framed = isOwnOrigin(url, window.location.origin);
+
+  useEffect(() => {
+    if (!framed) window.location.assign(url);
+  }, [framed, url]);
+
+  if (!framed) {
+    return (
+      <View style={styles.leaving} testID={testID}>
+        <ActivityIndicator size={24} />
+        <Text variant="bodyMedium" style={styles.notice}>
+          Opening PayPal…
+        </Text>
+      </View>
+    );
+  }
+
   const onLoad = () => {
     let address: string | undefined;
     try {
@@ -39,3 +70,8 @@ export function HandoffWebView({ url, onLoadStart, testID }: HandoffWebViewProps
     />
   );
 }
+
+const styles = StyleSheet.create({
+  leaving: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notice: { marginTop: 16, textAlign: 'center' },
+});
