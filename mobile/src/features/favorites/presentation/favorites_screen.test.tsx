@@ -196,6 +196,26 @@ describe('the favorites screen', () => {
     await waitFor(() => expect(cards()).toEqual(['favorite-card-a', 'favorite-card-b']));
   });
 
+  it('a pull keeps the list on screen until the new one arrives', async () => {
+    let release: () => void = () => undefined;
+    server.route('GET /api/v1/favorites', () => ok({ items: [product('a')] }));
+    start();
+    await screen.findByTestId('favorite-card-a');
+    server.route(
+      'GET /api/v1/favorites',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(ok({ items: [product('a'), product('b')] }));
+        }),
+    );
+    act(() => screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(sent('GET /api/v1/favorites')).toBe(2));
+    expect(screen.getByTestId('favorite-card-a')).toBeTruthy();
+    expect(screen.queryByTestId('product-grid-skeleton')).toBeNull();
+    release();
+    await waitFor(() => expect(cards()).toEqual(['favorite-card-a', 'favorite-card-b']));
+  });
+
   it('a failed remove brings the card back with the server message', async () => {
     server.route('GET /api/v1/favorites', () => ok({ items: [product('a')] }));
     server.route('DELETE /api/v1/favorites/a', () => fail(503, 'Favorites are resting.'));

@@ -121,6 +121,17 @@ describe('the orders list', () => {
     await waitFor(() => expect(t.app.getPathname()).toBe('/home'));
   });
 
+  it("another shopper signing in never sees the previous shopper's orders", async () => {
+    server.route('GET /api/v1/orders', (request) =>
+      ok([summary(request.headers.authorization === 'Bearer token-2' ? 'second1' : 'first1')]),
+    );
+    const t = start('/orders');
+    await screen.findByText('Order #first1');
+    act(() => t.setToken('token-2'));
+    await screen.findByText('Order #second1');
+    expect(screen.queryByText('Order #first1')).toBeNull();
+  });
+
   it('reads the next page at the end of the list, without repeating an order', async () => {
     const page1 = Array.from({ length: 20 }, (_, i) => summary(`order-${i}`));
     server.route('GET /api/v1/orders', (request) =>

@@ -1,3 +1,6 @@
+import type { Getter } from 'jotai';
+
+import { authTokenProvider } from '@/core/network/auth_token_provider';
 import { queryProvider } from '@/core/state/query_provider';
 
 import type { OrderDetail } from '../data/models/order_models';
@@ -5,12 +8,29 @@ import { ordersRepositoryProvider } from '../data/orders_repository';
 import type { OrdersPage } from '../data/orders_repository';
 
 /**
- * The first page of the orders list: kept for the app's life; a retry, a pull to refresh or a
- * placed order loads it again. Later pages are read on demand (`useOrderHistory`).
+ * Which session the orders belong to: a short digest of the token (FNV-1a), so that another
+ * sign-in never sees the orders read for the previous one, and the token itself stays out of
+ * the query keys.
+ */
+function sessionKey(get: Getter): readonly unknown[] {
+  const token = get(authTokenProvider);
+  if (token === null) return ['signed-out'];
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) {
+    hash ^= token.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return [hash.toString(16)];
+}
+
+/**
+ * The first page of the orders list: kept for the app's life of a session; a retry, a pull to
+ * refresh or a placed order loads it again. Later pages are read on demand (`useOrderHistory`).
  */
 export const ordersProvider = queryProvider<OrdersPage>({
   name: 'ordersProvider',
   lifetime: 'app',
+  dependsOn: sessionKey,
   fetch: (ref) => ref.read(ordersRepositoryProvider).fetchOrdersPage(),
 });
 
@@ -18,5 +38,6 @@ export const ordersProvider = queryProvider<OrdersPage>({
 export const orderDetailProvider = queryProvider<OrderDetail, [string]>({
   name: 'orderDetailProvider',
   lifetime: 'autoDispose',
+  dependsOn: sessionKey,
   fetch: (ref, id) => ref.read(ordersRepositoryProvider).fetchOrder(id),
 });
