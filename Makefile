@@ -15,7 +15,7 @@ EXPO := EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo
 # After an export: font preloads in index.html, and brotli and gzip copies for the server to send.
 PREPARE_WEB := cd $(CURDIR)/server && npx tsx scripts/prepare-web.ts
 
-.PHONY: start install web web-e2e web-noconfig test checks unit e2e chromium bench release-android reset clean color-schemes
+.PHONY: start install web web-e2e web-noconfig test checks unit e2e chromium bench release-android reset clean color-schemes icons
 
 ## start: install what is missing, build the web app, serve it and the API on $(HOST):$(PORT)
 start: install web
@@ -89,6 +89,10 @@ bench: install chromium web web-e2e
 ## color-schemes: regenerate the app's colour schemes from the brand seed (committed as data)
 color-schemes: install
 	cd mobile && ../server/node_modules/.bin/tsx scripts/generate_color_schemes.ts && npx prettier --write src/core/theme/color_scheme_data.ts --log-level warn
+
+## icons: rebuild the app's icon font from the glyph names its source uses (committed)
+icons: install
+	cd mobile && ../server/node_modules/.bin/tsx scripts/generate_icon_subset.ts && npx prettier --write src/core/theme/app_glyph_map.ts --log-level warn
 
 ## reset: delete and reseed the development server's database
 reset: install

@@ -19,6 +19,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tools' CommonJS configuration files.
+    files: ['metro.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['test/**/*.{ts,tsx}', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,9 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import AppGlyphs, { isAppGlyph } from './app_glyphs';
+import type { AppGlyphName } from './app_glyphs';
+
+const warned = new Set<string>();
+
+/** A name outside the app's icon font draws nothing; in development it says so, once. */
+function glyphOrBlank(name: string): AppGlyphName | null {
+  if (isAppGlyph(name)) return name;
+  if (__DEV__ && !warned.has(name)) {
+    warned.add(name);
+    console.warn(`icon "${name}" is not in the app's icon font: run make icons`);
+  }
+  return null;
+}
 
 /**
  * How every icon glyph of the app is drawn, Paper's own included (it is installed as Paper's icon
@@ -19,16 +30,18 @@ export function DecorativeGlyph({
   allowFontScaling,
   testID,
 }: {
-  name: GlyphName;
+  name: string;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
   allowFontScaling?: boolean;
   testID?: string;
 }) {
+  const glyph = glyphOrBlank(name);
+  if (glyph === null) return <View style={{ width: size, height: size }} testID={testID} />;
   return (
-    <MaterialCommunityIcons
-      name={name}
+    <AppGlyphs
+      name={glyph}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

@@ -1,0 +1,8 @@
+declare module 'subset-font' {
+  /** Keeps only the glyphs for `text` in `font`. */
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2' },
+  ): Promise<Buffer>;
+}
