@@ -168,6 +168,7 @@ export const appGlyphMap = {
   undo: 0xf054c,
   update: 0xf06b0,
   video: 0xf0567,
+  'view-grid-outline': 0xf11d9,
   vpn: 0xf0582,
   walk: 0xf0583,
   wallet: 0xf0584,
