@@ -79,7 +79,13 @@ async function choose(page: Page, token: string, method: string, prefix: string)
 }
 
 /** The success page, then "Track order": the order's page, and back to it in the orders tab. */
-async function seeOrderPlaced(page: Page, token: string, prefix: string, totalMinor: number) {
+async function seeOrderPlaced(
+  page: Page,
+  token: string,
+  prefix: string,
+  totalMinor: number,
+  back: 'app' | 'browser' = 'app',
+) {
   await page.waitForURL(/\/checkout\/success\?order_id=/);
   await page.getByText('Order placed!').waitFor();
   await page.waitForTimeout(800);
@@ -92,8 +98,9 @@ async function seeOrderPlaced(page: Page, token: string, prefix: string, totalMi
   await page.waitForURL(new RegExp(`/orders/${orders[0]!.id}$`));
   await page.getByText('Tracking').waitFor();
   await shot(page, `${prefix}-08-order-page`);
-  // Back from the order leads to the orders tab, not out of the app.
-  await page.locator('[aria-label="Back"]:visible').first().click();
+  // Back from the order, the app's or the browser's, leads to the orders tab.
+  if (back === 'app') await page.locator('[aria-label="Back"]:visible').first().click();
+  else await page.goBack();
   await page.waitForURL(/\/orders$/);
   await page.getByText(`Order #${orders[0]!.id.slice(0, 8)}`).waitFor();
   await shot(page, `${prefix}-09-orders-tab`);
@@ -114,6 +121,7 @@ test('card: two products, a quantity change, the sandbox card "Pay", success and
   const quote = await choose(s.page, s.token, 'Card', 'card');
   await s.page.getByRole('button', { name: 'Pay now' }).click();
   await s.page.getByTestId('sandbox-payment-sheet').waitFor();
+  await s.page.waitForTimeout(400);
   await shot(s.page, 'card-06-sandbox-sheet');
   await s.page.getByRole('button', { name: 'Pay', exact: true }).click();
   await seeOrderPlaced(s.page, s.token, 'card', quote.total_minor);
@@ -140,7 +148,7 @@ test('cash on delivery: placed at once, received and to be paid on delivery', as
   const quote = await choose(s.page, s.token, 'Cash on delivery', 'cod');
   await s.page.getByRole('button', { name: 'Pay now' }).click();
   await s.page.getByText('You will pay on delivery.', { exact: false }).waitFor();
-  await seeOrderPlaced(s.page, s.token, 'cod', quote.total_minor);
+  await seeOrderPlaced(s.page, s.token, 'cod', quote.total_minor, 'browser');
   assert.deepEqual(s.errors, []);
   await s.close();
 });

@@ -60,9 +60,12 @@ export function OrderSuccessScreen({ orderId, status }: { orderId: string; statu
   }, [scale]);
 
   const trackOrder = () => {
-    // The orders tab first, so the order's page sits on the tab's own stack with the tab bar.
+    // The orders tab in place of this page, then the order's page above it, so going back from
+    // the order lands on the orders tab. The push waits for the next frame: in the browser, two
+    // steps in one frame become one history entry, and the browser's back would return here.
     router.replace('/orders');
-    if (orderId !== '') router.push(`/orders/${encodeURIComponent(orderId)}`);
+    if (orderId === '') return;
+    requestAnimationFrame(() => router.push(`/orders/${encodeURIComponent(orderId)}`));
   };
 
   return (
