@@ -14,6 +14,8 @@ import { ContainerProvider } from '@/core/state/react';
 import { CatalogPageResult } from '@/features/catalog/data/models/catalog_models';
 import { guestModeKey, guestModeProvider } from '@/features/auth/providers/guest_mode_provider';
 import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+// Imported with the file, so loading the screen's modules never counts against a test's time.
+import ExploreRoute from '@/routes/explore';
 
 import { discoveryRepositoryProvider } from '../data/discovery_repository';
 import type { CatalogPageQuery } from '../data/discovery_repository';
@@ -62,7 +64,7 @@ function open(options: { guest?: boolean } = {}) {
   renderRouter(
     {
       _layout: Root,
-      explore: require('@/routes/explore').default,
+      explore: ExploreRoute,
       'products/[id]': ProductPage,
     },
     { initialUrl: '/explore' },

@@ -16,6 +16,8 @@ import { CatalogPageResult } from '@/features/catalog/data/models/catalog_models
 import { guestEngagementProvider } from '@/features/auth/providers/guest_engagement_provider';
 import { guestModeKey, guestModeProvider } from '@/features/auth/providers/guest_mode_provider';
 import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
+// Imported with the file, so loading the screen's modules never counts against a test's time.
+import SearchRoute from '@/routes/(tabs)/search/index';
 
 import { SearchIntelligence } from '../data/models/search_models';
 import { SearchRepository, searchRepositoryProvider } from '../data/search_repository';
@@ -67,7 +69,7 @@ function open(options: { guest?: boolean } = {}) {
   renderRouter(
     {
       _layout: Root,
-      search: require('@/routes/(tabs)/search/index').default,
+      search: SearchRoute,
       'products/[id]': ProductPage,
     },
     { initialUrl: '/search' },
