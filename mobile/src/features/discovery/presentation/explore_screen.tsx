@@ -15,6 +15,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
 import { GuestSessionBanner } from '@/core/widgets/guest_session_banner';
 import { RetryView } from '@/core/widgets/retry_view';
+import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { SearchSkeleton } from '@/core/widgets/skeleton_loaders';
 import type { ProductSummary } from '@/features/catalog/data/models/product_models';
 
@@ -57,6 +58,7 @@ export function ExploreScreen() {
   const maxReportedDepth = useRef(0);
 
   const setFilters = filtersNotifier.set.bind(filtersNotifier);
+  const pull = usePullToRefresh(useCallback(() => feedNotifier.refresh(), [feedNotifier]));
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -116,8 +118,8 @@ export function ExploreScreen() {
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onRefresh={() => void feedNotifier.refresh()}
-        refreshing={false}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         contentContainerStyle={productGridListPadding}
         ListHeaderComponent={
           <View style={styles.header}>

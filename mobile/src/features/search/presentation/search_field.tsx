@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme';
@@ -23,17 +24,21 @@ export function SearchField({
 }) {
   const theme = useAppTheme();
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   useEffect(() => {
     input.current?.focus();
   }, []);
   const muted = theme.colors.onSurfaceVariant;
   return (
-    <View style={styles.field}>
+    // The field's own outline shows the focus, in place of the browser's ring around the text.
+    <View style={[styles.field, focused ? styles.focused : null]}>
       <Icon source="magnify" size={22} color={muted} />
       <TextInput
         ref={input}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
         placeholder="Search caftan, pottery, artisans…"
         placeholderTextColor={muted}
@@ -84,13 +89,22 @@ const styles = StyleSheet.create({
     marginHorizontal: AppTokens.spaceLg,
     marginBottom: AppTokens.spaceMd,
     paddingLeft: AppTokens.spaceMd,
+    paddingRight: AppTokens.spaceXs,
     minHeight: 52,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppTokens.grey300,
     backgroundColor: AppTokens.white,
   },
+  focused: {
+    borderColor: AppTokens.brandPrimary,
+    borderWidth: 2,
+    paddingLeft: 11,
+    paddingRight: 3,
+  },
   input: {
+    // The browser's own focus ring would draw a second box inside the field's outline.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
     flex: 1,
     minWidth: 0,
     fontSize: 16,

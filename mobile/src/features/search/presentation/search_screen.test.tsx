@@ -13,6 +13,7 @@ import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
 import { searchHistoryProvider } from '@/core/providers/ux_providers';
 import { ContainerProvider } from '@/core/state/react';
 import { CatalogPageResult } from '@/features/catalog/data/models/catalog_models';
+import { discoveryRepositoryProvider } from '@/features/discovery/data/discovery_repository';
 import { guestEngagementProvider } from '@/features/auth/providers/guest_engagement_provider';
 import { guestModeKey, guestModeProvider } from '@/features/auth/providers/guest_mode_provider';
 import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
@@ -41,12 +42,14 @@ function ProductPage() {
   return <PlaceholderScreen title="Product" />;
 }
 
-function open(options: { guest?: boolean } = {}) {
+function open(options: { guest?: boolean; failPanel?: boolean } = {}) {
   const test = createTestContainer({
     baseUrl: server.baseUrl,
     preferences: createTestPreferencesStore(options.guest ? { [guestModeKey]: true } : {}),
   });
   if (options.guest) test.ref.read(guestModeProvider.notifier).restore();
+  const panel = jest.spyOn(test.ref.read(discoveryRepositoryProvider), 'fetchPanel');
+  if (options.failPanel) panel.mockRejectedValue(new Error('offline'));
   const repository = test.ref.read(searchRepositoryProvider);
   const search = jest.spyOn(repository, 'search');
   const suggest = jest.spyOn(repository, 'fetchSuggestions');
@@ -86,6 +89,7 @@ function open(options: { guest?: boolean } = {}) {
   const typing = (text: string) =>
     test.ref.read(debouncedSearchInputProvider.notifier).setInput(text, 60_000);
   return {
+    panel,
     typing,
     ...test,
     repository,
@@ -249,6 +253,28 @@ describe('search screen', () => {
     act(() => t.ref.read(searchQueryProvider.notifier).set('leather'));
     expect(t.field().props.value).toBe('leather');
     expect(t.ref.read(debouncedSearchInputProvider)).toBe('leather');
+  });
+
+  it('failures: a failed search retries, a failed panel keeps the recent searches, failed suggestions retry', async () => {
+    const t = open({ failPanel: true });
+    t.search.mockRejectedValueOnce(new Error('offline'));
+    t.suggest.mockRejectedValueOnce(new Error('offline'));
+    await act(() => t.ref.read(searchHistoryProvider.notifier).add('zellige'));
+
+    expect(await screen.findByTestId('recent-zellige')).toBeTruthy();
+    expect(screen.queryByText('Trending searches')).toBeNull();
+    act(() => t.typing('ca'));
+    expect(await screen.findByText('Unable to load suggestions.')).toBeTruthy();
+    t.panel.mockRestore();
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('Medina Caftans')).toBeTruthy();
+    expect(await screen.findByText('Trending searches')).toBeTruthy();
+
+    await t.submit('rug');
+    expect(await screen.findByText('Unable to load search results.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect((await cards()).length).toBeGreaterThan(0);
+    expect(t.searched()).toEqual(['rug@1', 'rug@1']);
   });
 
   it('pages the results at the end of the grid', async () => {
