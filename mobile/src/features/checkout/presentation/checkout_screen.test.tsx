@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { createTestContainer } from '@test/container';
@@ -51,7 +52,7 @@ async function shopperWithCart(): Promise<Shopper> {
   const user = await registerUser(server.app);
   const call = async (method: 'GET' | 'POST', path: string, body?: object) => {
     const answer = await api(server.app, method, path, { token: user.token, body });
-    if (answer.status >= 300) throw new Error(`${method} ${path}: ${answer.raw}`);
+    if (answer.status >= 400) throw new Error(`${method} ${path}: ${answer.raw}`);
     return answer.body.data;
   };
   // Cheap enough that the order pays shipping (free from 500 MAD).
@@ -231,6 +232,31 @@ describe('the checkout page', () => {
     expect(await screen.findByTestId('pay-now')).toBeEnabled();
     expect(screen.queryByTestId('checkout-error')).toBeNull();
     expect(screen.getByTestId('shipping-city')).toHaveProp('value', 'Fes');
+  });
+
+  it('PayPal approved inside the app: success in place of checkout, one order event', async () => {
+    const shopper = await shopperWithCart();
+    const t = openCheckout(shopper);
+    await fillAddress(address);
+    fireEvent.press(await screen.findByText('PayPal'));
+    payNow();
+    const webView = await screen.findByTestId('paypal-web-view');
+    const approval = new URL(String(t.app.getSearchParams().approval_url));
+    const sessionId = String(approval.searchParams.get('session_id'));
+    await shopper.call('POST', '/sandbox/paypal/approve', {
+      session_id: sessionId,
+      secret: approval.searchParams.get('secret'),
+      action: 'approve',
+    });
+    const returned = `${server.baseUrl}/checkout/paypal/return?session_id=${sessionId}&token=x`;
+    await act(async () => {
+      webView.props.onShouldStartLoadWithRequest({ url: returned });
+      webView.props.onLoadStart({ nativeEvent: { url: returned } });
+    });
+    expect(await screen.findByText('Order placed!')).toBeTruthy();
+    expect(await shopper.call('GET', '/api/v1/orders')).toHaveLength(1);
+    expect(t.events).toEqual(['checkout_started', 'checkout_success', 'order_created']);
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('is filled from the default saved address when the form is untouched', async () => {

@@ -48,6 +48,9 @@ export function PayPalApprovalPage() {
     if (path === '/checkout/success' && orderId !== undefined) {
       const last = ref.read(checkoutControllerProvider).lastOrder;
       const status = last?.order.id === orderId ? last.order.status : null;
+      // The success page takes the place of checkout too, as on the other payment paths:
+      // going back from it never shows the emptied checkout.
+      if (router.canDismiss()) router.dismiss();
       router.replace(orderSuccessHref(orderId, status) as never);
       return;
     }
