@@ -69,14 +69,16 @@ function open(options: { guest?: boolean; failPanel?: boolean } = {}) {
       </ContainerProvider>
     );
   }
-  renderRouter(
-    {
-      _layout: Root,
-      search: SearchRoute,
-      'products/[id]': ProductPage,
-    },
-    { initialUrl: '/search' },
-  );
+  const render = () =>
+    renderRouter(
+      {
+        _layout: Root,
+        search: SearchRoute,
+        'products/[id]': ProductPage,
+      },
+      { initialUrl: '/search' },
+    );
+  render();
   const field = () => screen.getByLabelText('Search products');
   const submit = async (text: string) => {
     await act(async () => {
@@ -89,6 +91,7 @@ function open(options: { guest?: boolean; failPanel?: boolean } = {}) {
   const typing = (text: string) =>
     test.ref.read(debouncedSearchInputProvider.notifier).setInput(text, 60_000);
   return {
+    reopen: render,
     panel,
     typing,
     ...test,
@@ -253,6 +256,14 @@ describe('search screen', () => {
     act(() => t.ref.read(searchQueryProvider.notifier).set('leather'));
     expect(t.field().props.value).toBe('leather');
     expect(t.ref.read(debouncedSearchInputProvider)).toBe('leather');
+
+    // Reopening the screen does not cancel typing that waits for its commit (the router's test
+    // renderer restarts the fake clock, so the commit itself is the notifier's test).
+    fireEvent.changeText(t.field(), 'zellige');
+    screen.unmount();
+    t.reopen();
+    expect(t.field().props.value).toBe('zellige');
+    expect(t.ref.read(debouncedSearchInputProvider.notifier).hasPendingCommit).toBe(true);
   });
 
   it('failures: a failed search retries, a failed panel keeps the recent searches, failed suggestions retry', async () => {

@@ -57,8 +57,13 @@ export function SearchScreen() {
   const page = useGuestPageContext();
 
   // A query set from elsewhere (another screen, a direct set) shows in the field and drops any
-  // pending commit of earlier typing. Typing and submitting leave the two equal.
+  // pending commit of earlier typing. Typing and submitting leave the two equal. On opening, a
+  // commit still pending from the last visit is left to land.
+  const opened = useRef(false);
   useEffect(() => {
+    const reopening = !opened.current;
+    opened.current = true;
+    if (reopening && inputNotifier.hasPendingCommit) return;
     if (ref.read(debouncedSearchInputProvider) !== query) inputNotifier.replace(query);
   }, [query, ref, inputNotifier]);
 

@@ -116,6 +116,11 @@ export class DebouncedSearchInputNotifier extends Notifier<string> {
     }, delay);
   }
 
+  /** True while typed text waits for its commit. */
+  get hasPendingCommit(): boolean {
+    return this.pending !== null;
+  }
+
   /** Shows `text` in the field and drops any pending commit of earlier typing. */
   replace(text: string): void {
     if (this.pending !== null) clearTimeout(this.pending);
