@@ -18,6 +18,7 @@ import { OfflineBanner } from '@/core/widgets/offline_banner';
 import { RetryView } from '@/core/widgets/retry_view';
 import { CartSkeleton } from '@/core/widgets/skeleton_loaders';
 import { useFormValidation } from '@/core/widgets/use_form';
+import { useBackAction } from '@/core/widgets/use_back_action';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { useMounted } from '@/features/auth/presentation/use_mounted';
 import type { CartSnapshot } from '@/features/cart/data/models/cart_models';
@@ -52,6 +53,7 @@ export function CheckoutScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { scrolledUnder, onScroll } = useScrolledUnder();
+  const back = useBackAction('/cart');
   // The cart as it was when the order was placed, kept on screen while the page is left: the
   // emptied cart must not flash up on the way to the success page.
   const leavingWith = useRef<CartSnapshot | null>(null);
@@ -180,11 +182,7 @@ export function CheckoutScreen() {
   return (
     <View style={styles.fill} role="main">
       <Stack.Screen options={{ headerShown: false, title: 'Checkout' }} />
-      <AppBar
-        title="Checkout"
-        onBack={router.canGoBack() ? () => router.back() : () => router.replace('/cart')}
-        scrolledUnder={scrolledUnder}
-      />
+      <AppBar title="Checkout" onBack={back} scrolledUnder={scrolledUnder} />
       <OfflineBanner>{body}</OfflineBanner>
     </View>
   );

@@ -164,6 +164,20 @@ describe('completeCheckout', () => {
     expect(state.lastSession?.sessionId).toBe('cs_1');
   });
 
+  it.each(['stripe', 'cash_on_delivery'])(
+    'hands a %s order back at once, without waiting for the cart to reload',
+    async (method) => {
+      const t = setup();
+      t.refreshCart.mockImplementation(() => new Promise<undefined>(() => undefined));
+      t.choose(method);
+      const late = new Promise<'waited'>((resolve) => setTimeout(() => resolve('waited'), 1_000));
+      const result = await Promise.race([t.controller.completeCheckout(), late]);
+      expect(result === 'waited' ? result : result?.order?.order.id).toBe('ord_1');
+      expect(t.refreshCart).toHaveBeenCalledTimes(1);
+      expect(t.controller.state.isProcessing).toBe(false);
+    },
+  );
+
   it.each(['canceled', 'declined'] as const)(
     'shows the fallback text when the sheet is %s, confirms nothing and keeps the session',
     async (outcome) => {
