@@ -25,29 +25,40 @@ async function shopperPage() {
 }
 
 /**
- * From an empty cart to the filled-in checkout form: the products are added through the API with
- * the shopper's token (as the product page's "Add to cart" calls it), then the cart tab is
- * opened, one quantity raised, and checkout opened and filled in.
+ * From an empty cart to the filled-in checkout form: the two products are added on their pages
+ * (or, to keep the other journeys short, through the API with the shopper's token, as those
+ * pages call it), then the cart tab is opened, one quantity raised, and checkout filled in.
  */
-async function fillCartAndOpenCheckout(page: Page, token: string, prefix: string) {
+async function fillCartAndOpenCheckout(
+  page: Page,
+  token: string,
+  prefix: string,
+  via: 'product page' | 'api' = 'api',
+) {
   const site = journey.site.url;
   await page.goto(`${site}/cart`);
   await page.getByText('Your cart is empty').waitFor();
   await shot(page, `${prefix}-01-empty-cart`);
   assert.equal(await page.getByRole('button', { name: 'Sign in' }).count(), 0);
 
-  const added = await addToCart(site, token, productIds);
-  await page.reload();
+  if (via === 'product page') {
+    for (const id of productIds) {
+      await page.goto(`${site}/products/${id}`);
+      await page.getByTestId('add-to-cart-button').click();
+      await page.getByText('Added to cart').waitFor();
+    }
+    await shot(page, `${prefix}-02-product-added`);
+    await page.goto(`${site}/cart`);
+  } else {
+    await addToCart(site, token, productIds);
+    await page.reload();
+  }
   await page.getByText('2 items in your cart').waitFor();
-  await page.getByText(added[0]!.title).first().waitFor();
-  await shot(page, `${prefix}-02-cart-two-lines`);
+  await shot(page, `${prefix}-03-cart-two-lines`);
 
-  await page
-    .getByTestId(`quantity-${added[0]!.variantId}`)
-    .getByRole('button', { name: 'Increase quantity' })
-    .click();
+  await page.getByRole('button', { name: 'Increase quantity' }).first().click();
   await page.getByText('3 items in your cart').waitFor();
-  await shot(page, `${prefix}-03-quantity-changed`);
+  await shot(page, `${prefix}-03b-quantity-changed`);
 
   await page.getByRole('button', { name: 'Checkout' }).click();
   await page.waitForURL(/\/checkout$/);
@@ -56,8 +67,8 @@ async function fillCartAndOpenCheckout(page: Page, token: string, prefix: string
   await page.getByLabel('Phone').fill('+212 600 123 456');
   await page.getByLabel('Address line 1').fill('7 Derb Lalla Zineb');
   await page.getByLabel('City').fill('Fes');
+  await page.waitForTimeout(300);
   await shot(page, `${prefix}-04-checkout-form`);
-  return added;
 }
 
 /** Chooses a payment method and checks the review card shows the server's quoted total. */
@@ -117,7 +128,7 @@ async function payPalFrame(page: Page) {
 
 test('card: two products, a quantity change, the sandbox card "Pay", success and the order', async () => {
   const s = await shopperPage();
-  await fillCartAndOpenCheckout(s.page, s.token, 'card');
+  await fillCartAndOpenCheckout(s.page, s.token, 'card', 'product page');
   const quote = await choose(s.page, s.token, 'Card', 'card');
   await s.page.getByRole('button', { name: 'Pay now' }).click();
   await s.page.getByTestId('sandbox-payment-sheet').waitFor();
