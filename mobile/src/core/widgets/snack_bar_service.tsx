@@ -22,6 +22,9 @@ export interface SnackBarMessage {
 type HostListener = (message: SnackBarMessage | null) => void;
 
 let host: HostListener | null = null;
+/** The height of the bar fixed at the bottom of the screen on show, which the snack bar clears. */
+let bottomBarHeight = 0;
+let bottomBarListener: ((height: number) => void) | null = null;
 let current: SnackBarMessage | null = null;
 let nextId = 1;
 
@@ -60,17 +63,38 @@ export const SnackBarService = {
 };
 
 /**
+ * Keeps the snack bar above a bar fixed at the bottom of a screen (the product page's add-to-cart
+ * panel) while that screen is shown, so that a message with an action, which stays until it is
+ * dismissed, does not cover the bar's button. `height` 0 while the bar is not there.
+ */
+export function useSnackBarAboveBottomBar(height: number): void {
+  useEffect(() => {
+    bottomBarHeight = height;
+    bottomBarListener?.(height);
+    return () => {
+      if (bottomBarHeight !== height) return;
+      bottomBarHeight = 0;
+      bottomBarListener?.(0);
+    };
+  }, [height]);
+}
+
+/**
  * Draws the snack bar over everything. Mount it once inside the Paper provider, near the root,
  * so that a message outlives the screen that showed it.
  */
 export function SnackBarHost() {
   const [message, setMessage] = useState<SnackBarMessage | null>(current);
+  const [clearance, setClearance] = useState(bottomBarHeight);
 
   useEffect(() => {
     const listener: HostListener = (next) => setMessage(next);
     host = listener;
     setMessage(current);
+    bottomBarListener = setClearance;
+    setClearance(bottomBarHeight);
     return () => {
+      if (bottomBarListener === setClearance) bottomBarListener = null;
       if (host !== listener) return;
       host = null;
       // A message is shown only while a host is there to show it.
@@ -96,6 +120,7 @@ export function SnackBarHost() {
               }
             : undefined
         }
+        wrapperStyle={clearance > 0 ? { bottom: clearance } : undefined}
         testID="snack-bar"
       >
         {message?.message ?? ''}

@@ -78,7 +78,7 @@ function open(id: string, options: { guest?: boolean } = {}) {
   return openPages({ baseUrl: server.baseUrl, url: `/products/${id}`, ...options });
 }
 
-const loaded = () => screen.findByTestId('product-price', {}, { timeout: 10_000 });
+const loaded = () => screen.findByTestId('detail-price', {}, { timeout: 10_000 });
 const addButton = () => screen.getByTestId('add-to-cart-button');
 const posts = (path: string) =>
   server.requests.filter((r) => r.method === 'POST' && r.path === path);
@@ -175,9 +175,9 @@ describe('the product page', () => {
     const chip = (id: string) => screen.getByTestId(`variant-chip-${id}`);
     expect(chip('a')).toBeDisabled();
     expect(chip('b')).toBeChecked();
-    expect(screen.getByTestId('product-price')).toHaveTextContent(formatMinor(14_000, 'MAD'));
+    expect(screen.getByTestId('detail-price')).toHaveTextContent(formatMinor(14_000, 'MAD'));
     fireEvent.press(chip('c'));
-    expect(screen.getByTestId('product-price')).toHaveTextContent(formatMinor(18_000, 'MAD'));
+    expect(screen.getByTestId('detail-price')).toHaveTextContent(formatMinor(18_000, 'MAD'));
     expect(screen.getByTestId('sticky-price')).toHaveTextContent(formatMinor(18_000, 'MAD'));
     // Tapping the chosen chip again keeps it chosen.
     fireEvent.press(chip('c'));

@@ -185,7 +185,7 @@ function ProductContent({
         <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
           {product.title}
         </Text>
-        <Text variant="headlineMedium" style={styles.price} testID="product-price">
+        <Text variant="headlineMedium" style={styles.price} testID="detail-price">
           {price}
         </Text>
         {rating !== null ? (

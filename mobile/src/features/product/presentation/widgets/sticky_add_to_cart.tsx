@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { FilledButton } from '@/core/theme/themed_buttons';
+import { useSnackBarAboveBottomBar } from '@/core/widgets/snack_bar_service';
 
 import type { AddToCartState } from '../product_presentation';
 
@@ -20,11 +22,15 @@ export function StickyAddToCart({
 }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
+  const [height, setHeight] = useState(0);
+  // "Added to cart" stays until dismissed: it shows above the panel, not over its button.
+  useSnackBarAboveBottomBar(height);
   const adding = state === 'adding';
   const label = state === 'outOfStock' ? 'Out of stock' : 'Add to cart';
   return (
     <View
       style={[styles.panel, { paddingBottom: AppTokens.spaceLg + insets.bottom }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       testID="sticky-add-to-cart"
     >
       <View style={styles.price}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -9,6 +9,13 @@ import Animated, {
 } from 'react-native-reanimated';
 
 export const minZoom = 1;
+
+/**
+ * In the browser, one-finger pans stay the page's own (paging the gallery, scrolling the page)
+ * and only the pinch reaches the gesture. The handler's type lists single CSS keywords only, yet
+ * it writes the value to the view's `touch-action` as it is, and CSS accepts the pair.
+ */
+const browserPans = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchAction'];
 export const maxZoom = 3;
 
 /** A scale kept between 1× and 3×. */
@@ -68,7 +75,7 @@ export function ZoomableImage({
   });
 
   return (
-    <GestureDetector gesture={Gesture.Exclusive(pinch, doubleTap)}>
+    <GestureDetector gesture={Gesture.Exclusive(pinch, doubleTap)} touchAction={browserPans}>
       <Animated.View
         style={[StyleSheet.absoluteFill, zoomed]}
         onLayout={(event) => {

@@ -1,0 +1,68 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import axios from 'axios';
+
+import { startDevServer } from '@test/dev_server';
+import type { DevServer } from '@test/dev_server';
+import { openPages } from '@test/product_page_harness';
+import { formatMinor } from '@/core/utils/money';
+import { SnackBarService } from '@/core/widgets/snack_bar_service';
+
+import { registerUser } from '../../../../../server/src/testing';
+import { ProductCartMessages } from './use_add_to_cart';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+}, 30_000);
+afterAll(async () => {
+  jest.useRealTimers();
+  await server.close();
+});
+
+/** A seeded product with two variants in stock at different prices, and some reviews. */
+function seededProduct() {
+  const product = server.app.tamoru.catalog.products.find(
+    (p) =>
+      p.ratingCount > 0 &&
+      p.variants.length === 2 &&
+      p.variants.every((v) => v.stock > 1) &&
+      p.variants[0]!.priceMinor !== p.variants[1]!.priceMinor,
+  );
+  if (product === undefined) throw new Error('no seeded product with two priced variants');
+  return product;
+}
+
+describe('the product page against the development server', () => {
+  it('shows a seeded product with its reviews and rails, and adds the chosen variant', async () => {
+    const shopper = await registerUser(server.app);
+    const product = seededProduct();
+    const [first, second] = product.variants;
+    openPages({ baseUrl: server.baseUrl, token: shopper.token, url: `/products/${product.id}` });
+
+    expect(await screen.findByText(product.title, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByTestId('detail-price')).toHaveTextContent(
+      formatMinor(first!.priceMinor, product.currency),
+    );
+    await waitFor(() => expect(screen.queryAllByTestId('review-card').length).toBeGreaterThan(0));
+    expect(screen.queryAllByTestId('review-card').length).toBeLessThanOrEqual(5);
+    await screen.findByTestId('rail-you_may_also_like');
+
+    fireEvent.press(screen.getByTestId(`variant-chip-${second!.id}`));
+    expect(screen.getByTestId('sticky-price')).toHaveTextContent(
+      formatMinor(second!.priceMinor, product.currency),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('add-to-cart-button')));
+    await waitFor(() => expect(SnackBarService.current?.message).toBe(ProductCartMessages.added));
+
+    const cart = await axios.get<{ data: { items: { variant_id: string; quantity: number }[] } }>(
+      `${server.baseUrl}/api/v1/cart`,
+      { headers: { Authorization: `Bearer ${shopper.token}` } },
+    );
+    expect(cart.data.data.items.map((line) => [line.variant_id, line.quantity])).toEqual([
+      [String(second!.id), 1],
+    ]);
+  });
+});
