@@ -83,8 +83,10 @@ async function openSignedIn(token: string, path: string): Promise<Page> {
 /** A one-finger swipe of `dx` points from (x, y), as a phone's touch screen sends it. */
 async function swipe(page: Page, x: number, y: number, dx: number) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
   for (let step = 1; step <= 10; step++) {
     await touch('touchMove', [{ x: x + (dx * step) / 10, y }]);

@@ -1,3 +1,5 @@
+import { act } from 'expo-router/testing-library';
+
 import { guestModeKey, guestModeProvider } from '@/features/auth/providers/guest_mode_provider';
 import { PlaceholderScreen } from '@/features/shell/presentation/placeholder_screen';
 
@@ -47,4 +49,30 @@ export function openPages(options: {
   else test.setToken(options.token ?? 'token');
   const app = renderScreens(test.container, screens, options.url);
   return { ...test, app };
+}
+
+// Taken when the file loads, before the router's renderer turns on fake timers.
+const realSetTimeout = globalThis.setTimeout;
+const fakeTimersOn = () => Object.prototype.hasOwnProperty.call(globalThis.setTimeout, 'clock');
+
+/**
+ * Runs `check` until it passes or `timeoutMs` of real time have gone by. The router's renderer
+ * turns on fake timers, on which `waitFor` counts its time-out, while the servers answer in real
+ * time: on a busy machine `waitFor` gives up before the answer is in. Here the fake clock moves
+ * with the real one, so timers of the page (snack bars, debounces) keep their real lengths.
+ */
+export async function eventually<T>(check: () => T, timeoutMs = 10_000): Promise<T> {
+  const start = process.hrtime.bigint();
+  const step = 10;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (process.hrtime.bigint() - start > BigInt(timeoutMs) * 1_000_000n) throw error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, step));
+      if (fakeTimersOn()) jest.advanceTimersByTime(step);
+    });
+  }
 }

@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import axios from 'axios';
 
 import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
-import { openPages } from '@test/product_page_harness';
+import { eventually, openPages } from '@test/product_page_harness';
 import { formatMinor } from '@/core/utils/money';
 import { SnackBarService } from '@/core/widgets/snack_bar_service';
 
@@ -42,20 +42,24 @@ describe('the product page against the development server', () => {
     const [first, second] = product.variants;
     openPages({ baseUrl: server.baseUrl, token: shopper.token, url: `/products/${product.id}` });
 
-    expect(await screen.findByText(product.title, {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await eventually(() => screen.getByText(product.title))).toBeTruthy();
     expect(screen.getByTestId('detail-price')).toHaveTextContent(
       formatMinor(first!.priceMinor, product.currency),
     );
-    await waitFor(() => expect(screen.queryAllByTestId('review-card').length).toBeGreaterThan(0));
+    await eventually(() =>
+      expect(screen.queryAllByTestId('review-card').length).toBeGreaterThan(0),
+    );
     expect(screen.queryAllByTestId('review-card').length).toBeLessThanOrEqual(5);
-    await screen.findByTestId('rail-you_may_also_like');
+    await eventually(() => screen.getByTestId('rail-you_may_also_like'));
 
     fireEvent.press(screen.getByTestId(`variant-chip-${second!.id}`));
     expect(screen.getByTestId('sticky-price')).toHaveTextContent(
       formatMinor(second!.priceMinor, product.currency),
     );
     await act(async () => fireEvent.press(screen.getByTestId('add-to-cart-button')));
-    await waitFor(() => expect(SnackBarService.current?.message).toBe(ProductCartMessages.added));
+    await eventually(() =>
+      expect(SnackBarService.current?.message).toBe(ProductCartMessages.added),
+    );
 
     const cart = await axios.get<{ data: { items: { variant_id: string; quantity: number }[] } }>(
       `${server.baseUrl}/api/v1/cart`,

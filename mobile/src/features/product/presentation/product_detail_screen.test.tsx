@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { productJson } from '@test/catalog_fixtures';
 import { fail, ok, startTestServer } from '@test/http_server';
 import type { Reply, TestServer } from '@test/http_server';
-import { openPages } from '@test/product_page_harness';
+import { eventually, openPages } from '@test/product_page_harness';
 import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { productWebUrl } from '@/core/config/web_links';
 import { recentlyViewedProvider } from '@/core/providers/ux_providers';
@@ -78,7 +78,7 @@ function open(id: string, options: { guest?: boolean } = {}) {
   return openPages({ baseUrl: server.baseUrl, url: `/products/${id}`, ...options });
 }
 
-const loaded = () => screen.findByTestId('detail-price', {}, { timeout: 10_000 });
+const loaded = () => eventually(() => screen.getByTestId('detail-price'));
 const addButton = () => screen.getByTestId('add-to-cart-button');
 const posts = (path: string) =>
   server.requests.filter((r) => r.method === 'POST' && r.path === path);
@@ -145,13 +145,15 @@ describe('the product page', () => {
     await loaded();
     expect(screen.queryByText('Select variant')).toBeNull();
     await act(async () => fireEvent.press(addButton()));
-    await waitFor(() => expect(posts('/api/v1/cart/items')).toHaveLength(1));
+    await eventually(() => expect(posts('/api/v1/cart/items')).toHaveLength(1));
     // A signed-in add sends only the variant.
     expect(JSON.parse(posts('/api/v1/cart/items')[0]!.body)).toEqual({
       variant_id: 'v1',
       quantity: 1,
     });
-    await waitFor(() => expect(SnackBarService.current?.message).toBe(ProductCartMessages.added));
+    await eventually(() =>
+      expect(SnackBarService.current?.message).toBe(ProductCartMessages.added),
+    );
     expect(SnackBarService.current?.action?.label).toBe('View cart');
   });
 
@@ -184,7 +186,7 @@ describe('the product page', () => {
     expect(chip('c')).toBeChecked();
     expect(chip('b')).not.toBeChecked();
     await act(async () => fireEvent.press(addButton()));
-    await waitFor(() => expect(posts('/api/v1/cart/items')).toHaveLength(1));
+    await eventually(() => expect(posts('/api/v1/cart/items')).toHaveLength(1));
     expect(JSON.parse(posts('/api/v1/cart/items')[0]!.body).variant_id).toBe('c');
   });
 
@@ -203,7 +205,7 @@ describe('the product page', () => {
     open('p8');
     await loaded();
     await act(async () => fireEvent.press(addButton()));
-    await waitFor(() => expect(SnackBarService.current?.message).toBe('Only 2 left in stock.'));
+    await eventually(() => expect(SnackBarService.current?.message).toBe('Only 2 left in stock.'));
     expect(addButton()).toHaveTextContent('Add to cart');
   });
 
@@ -213,7 +215,9 @@ describe('the product page', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('variant-chip-b'));
     await act(async () => fireEvent.press(addButton()));
-    await waitFor(() => expect(SnackBarService.current?.message).toBe(ProductCartMessages.added));
+    await eventually(() =>
+      expect(SnackBarService.current?.message).toBe(ProductCartMessages.added),
+    );
     const cart = await test.ref.read(guestCartStorageProvider).loadSnapshot();
     expect(cart.items.map((item) => item.toJson())).toEqual([
       {
@@ -235,7 +239,9 @@ describe('the product page', () => {
     fireEvent.press(addButton());
     fireEvent.press(addButton());
     expect(screen.getByTestId('add-to-cart-busy')).toBeTruthy();
-    await waitFor(() => expect(SnackBarService.current?.message).toBe(ProductCartMessages.added));
+    await eventually(() =>
+      expect(SnackBarService.current?.message).toBe(ProductCartMessages.added),
+    );
     expect(posts('/api/v1/cart/items')).toHaveLength(1);
   });
 
@@ -270,7 +276,7 @@ describe('the product page', () => {
     serve('p13');
     server.route('GET /api/v1/products/p13', () => answer);
     open('p13');
-    await screen.findByText('Catalogue resting.', {}, { timeout: 10_000 });
+    await eventually(() => screen.getByText('Catalogue resting.'));
     answer = ok(detailJson('p13'));
     fireEvent.press(screen.getByLabelText('Retry'));
     await loaded();
@@ -288,8 +294,8 @@ describe('the reviews block', () => {
     serve('r1', {}, { reviews });
     open('r1');
     await loaded();
-    if (text !== null) expect(await screen.findByText(text)).toBeTruthy();
-    else await waitFor(() => expect(screen.getAllByTestId('review-card')).toHaveLength(cards));
+    if (text !== null) expect(await eventually(() => screen.getByText(text))).toBeTruthy();
+    else await eventually(() => expect(screen.getAllByTestId('review-card')).toHaveLength(cards));
     expect(screen.queryAllByTestId('review-card')).toHaveLength(cards);
   });
 });
@@ -302,10 +308,10 @@ describe('recording the view', () => {
     await loaded();
     await act(async () => router.push('/home'));
     await act(async () => router.push('/products/v1'));
-    await waitFor(() =>
+    await eventually(() =>
       expect(track.mock.calls.filter(([event]) => event === 'product_viewed')).toHaveLength(2),
     );
-    await waitFor(() => {
+    await eventually(() => {
       const viewed = test.container.store.get(recentlyViewedProvider);
       expect(viewed.status === 'data' ? viewed.value : null).toEqual(['v1']);
     });
@@ -320,14 +326,14 @@ describe('recording the view', () => {
       delayMs: delay,
     }));
     const test = open('w1');
-    await screen.findByTestId('rail-you_may_also_like', {}, { timeout: 10_000 });
+    await eventually(() => screen.getByTestId('rail-you_may_also_like'));
     delay = 200;
     await act(() => test.ref.read(recentlyViewedProvider.notifier).add('x9'));
     // While the rails load again for the new list, the old ones stay.
     expect(screen.getByTestId('rail-you_may_also_like')).toBeTruthy();
     const loads = () =>
       server.requests.filter((r) => r.path === '/api/v1/products/w1/discovery').length;
-    await waitFor(() => expect(loads()).toBeGreaterThanOrEqual(2));
+    await eventually(() => expect(loads()).toBeGreaterThanOrEqual(2));
     expect(screen.getByTestId('rail-you_may_also_like')).toBeTruthy();
   });
 });

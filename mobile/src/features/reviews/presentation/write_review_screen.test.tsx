@@ -1,14 +1,14 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import axios from 'axios';
 
 import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
 import { fail, ok, startTestServer } from '@test/http_server';
 import type { Reply, TestServer } from '@test/http_server';
-import { openPages } from '@test/product_page_harness';
+import { eventually, openPages } from '@test/product_page_harness';
 import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { readQuery } from '@/core/state/query_provider';
 import { SnackBarService } from '@/core/widgets/snack_bar_service';
@@ -72,7 +72,7 @@ describe('the review form against the development server', () => {
     });
     // The product's reviews, as a product page opened before would have kept them.
     const before = await readQuery(t.container, productReviewsProvider, productId);
-    expect(await screen.findByText('Zellige tray')).toBeTruthy();
+    expect(await eventually(() => screen.getByText('Zellige tray'))).toBeTruthy();
 
     // Eight picked: the first five are kept, and the form says so.
     t.imagePicker.next(...Array.from({ length: 8 }, (_, i) => `blob:photo-${i + 1}`));
@@ -94,8 +94,8 @@ describe('the review form against the development server', () => {
     fireEvent.changeText(screen.getByLabelText('Comment'), '  Glazed by hand, lovely.  ');
     await act(async () => fireEvent.press(submit()));
 
-    await waitFor(() => expect(SnackBarService.current?.message).toBe(ReviewMessages.submitted));
-    await waitFor(() => expect(t.app.getPathname()).toBe(`/orders/${orderId}`));
+    await eventually(() => expect(SnackBarService.current?.message).toBe(ReviewMessages.submitted));
+    await eventually(() => expect(t.app.getPathname()).toBe(`/orders/${orderId}`));
     expect(track).toHaveBeenCalledWith('review_submitted', { order_id: orderId });
     // The kept reviews of the product were read again and now hold the new one first.
     const after = await readQuery(t.container, productReviewsProvider, productId);
@@ -138,27 +138,29 @@ describe('the review form', () => {
     ['the order line id', { productId: 'p1', orderItemId: '' }],
   ])('without %s says the item cannot be reviewed and leads back', async (_, line) => {
     const t = open(line);
-    expect(await screen.findByText(ReviewMessages.unavailableTitle)).toBeTruthy();
+    expect(await eventually(() => screen.getByText(ReviewMessages.unavailableTitle))).toBeTruthy();
     expect(screen.queryByTestId('review-submit')).toBeNull();
     fireEvent.press(screen.getByText('Go back'));
-    await waitFor(() => expect(t.app.getPathname()).toBe('/orders/o1'));
+    await eventually(() => expect(t.app.getPathname()).toBe('/orders/o1'));
   });
 
   it('asks for stars first and sends nothing', async () => {
     open();
-    await act(async () => fireEvent.press(await screen.findByTestId('review-submit')));
+    await act(async () =>
+      fireEvent.press(await eventually(() => screen.getByTestId('review-submit'))),
+    );
     expect(SnackBarService.current?.message).toBe('Please select a rating.');
     expect(sent()).toHaveLength(0);
   });
 
   it('sends once for two quick taps, and a comment of spaces without a body', async () => {
     open();
-    fireEvent.press(await screen.findByLabelText('5 stars'));
+    fireEvent.press(await eventually(() => screen.getByLabelText('5 stars')));
     fireEvent.changeText(screen.getByLabelText('Comment'), '   ');
     fireEvent.press(submit());
     fireEvent.press(submit());
     expect(screen.getByTestId('review-submitting')).toBeTruthy();
-    await waitFor(() => expect(SnackBarService.current?.message).toBe(ReviewMessages.submitted));
+    await eventually(() => expect(SnackBarService.current?.message).toBe(ReviewMessages.submitted));
     expect(sent()).toHaveLength(1);
     expect(fieldNames(sent()[0]!.body)).toEqual(['product_id', 'order_item_id', 'rating']);
   });
@@ -166,19 +168,19 @@ describe('the review form', () => {
   it('keeps the form and shows the reason when the server refuses, then sends it again', async () => {
     const t = open();
     answer = fail(409, 'You have already reviewed this item.');
-    fireEvent.press(await screen.findByLabelText('3 stars'));
+    fireEvent.press(await eventually(() => screen.getByLabelText('3 stars')));
     fireEvent.changeText(screen.getByLabelText('Comment'), 'Sturdy');
     t.imagePicker.next('blob:a');
     await act(async () => fireEvent.press(photoButton()));
     await act(async () => fireEvent.press(submit()));
-    await waitFor(() =>
+    await eventually(() =>
       expect(SnackBarService.current?.message).toBe('You have already reviewed this item.'),
     );
     expect(screen.getByLabelText('Comment').props.value).toBe('Sturdy');
     expect(within(screen.getByTestId('review-rating')).getByLabelText('3 stars')).toBeChecked();
     answer = ok({ rating: 3 });
     await act(async () => fireEvent.press(submit()));
-    await waitFor(() => expect(SnackBarService.current?.message).toBe(ReviewMessages.submitted));
+    await eventually(() => expect(SnackBarService.current?.message).toBe(ReviewMessages.submitted));
     expect(fieldNames(sent()[1]!.body)).toEqual([
       'product_id',
       'order_item_id',
