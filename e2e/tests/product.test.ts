@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { artifacts, useJourney } from '../lib/journey.ts';
+import { apiCall, newShopper } from '../lib/shopper.ts';
 
 const journey = useJourney();
 const shot = (page: Page, name: string) =>
@@ -15,38 +16,8 @@ const tinyPng = Buffer.from(
   'base64',
 );
 
-async function call<T>(
-  method: string,
-  path: string,
-  body?: object,
-  headers: Record<string, string> = {},
-): Promise<T> {
-  const response = await fetch(`${journey.site.url}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const json = (await response.json()) as { data: T };
-  assert.equal(response.ok, true, `${method} ${path}: ${JSON.stringify(json)}`);
-  return json.data;
-}
-
-/** A new shopper, registered and signed in through the API; returns the bearer header. */
-async function newShopper(): Promise<{ token: string; auth: Record<string, string> }> {
-  const email = `product-${Date.now()}-${Math.random().toString(16).slice(2)}@example.ma`;
-  const password = 'Zellige#2024';
-  await call('POST', '/api/v1/auth/customer/register', {
-    name: 'Salma Idrissi',
-    email,
-    password,
-    password_confirmation: password,
-  });
-  const { token } = await call<{ token: string }>('POST', '/api/v1/auth/customer/login', {
-    email,
-    password,
-  });
-  return { token, auth: { Authorization: `Bearer ${token}` } };
-}
+const api = <T>(method: string, path: string, options: { token?: string; body?: unknown } = {}) =>
+  apiCall<T>(journey.site.url, method, path, options);
 
 /** A product with more than one variant in stock and more than one image. */
 async function productWithVariants() {
@@ -57,7 +28,7 @@ async function productWithVariants() {
     variants: { id: string; label: string; price_minor: number; available_quantity: number }[];
   };
   for (const id of ['153', '141', '70', '292', '1', '2', '3', '4', '5']) {
-    const detail = await call<Detail>('GET', `/api/v1/products/${id}`);
+    const detail = await api<Detail>('GET', `/api/v1/products/${id}`);
     const inStock = detail.variants.filter((v) => v.available_quantity > 1);
     if (inStock.length > 1 && detail.media.length > 1) return { ...detail, variant: inStock[1]! };
   }
@@ -107,7 +78,7 @@ const currentDot = (page: Page) =>
     );
 
 test('a product: swipe the gallery, share, choose a variant, add it and view the cart', async () => {
-  const { token, auth } = await newShopper();
+  const token = await newShopper(journey.site.url);
   const product = await productWithVariants();
   const page = await openSignedIn(token, `/products/${product.id}`);
   await page.getByRole('heading', { name: product.title }).waitFor();
@@ -153,11 +124,10 @@ test('a product: swipe the gallery, share, choose a variant, add it and view the
   assert.ok(snack && panel && snack.y + snack.height <= panel.y, 'snack bar above the panel');
   await page.waitForTimeout(400);
   await shot(page, 'added');
-  const cart = await call<{ items: { variant_id: string; quantity: number }[] }>(
+  const cart = await api<{ items: { variant_id: string; quantity: number }[] }>(
     'GET',
     '/api/v1/cart',
-    undefined,
-    auth,
+    { token },
   );
   assert.deepEqual(
     cart.items.map((line) => [line.variant_id, line.quantity]),
@@ -166,23 +136,28 @@ test('a product: swipe the gallery, share, choose a variant, add it and view the
 
   await page.getByRole('button', { name: 'View cart' }).click();
   await page.waitForURL(/\/cart$/);
+  const line = page.getByTestId(`cart-line-${product.variant.id}`);
+  await line.getByText(product.title).waitFor();
+  await line.getByText(product.variant.label, { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await shot(page, 'cart');
   await page.context().close();
 });
 
 test('a delivered line reviewed with stars, a comment and a photo shows on the product page', async () => {
-  const { token, auth } = await newShopper();
+  const token = await newShopper(journey.site.url);
   const product = await productWithVariants();
   // The order is placed and delivered through the API: the journey is about the review.
-  await call('POST', '/api/v1/cart/items', { variant_id: product.variant.id, quantity: 1 }, auth);
-  const session = await call<{ session_id: string }>(
-    'POST',
-    '/api/v1/checkout/session',
-    {
+  await api('POST', '/api/v1/cart/items', {
+    token,
+    body: { variant_id: product.variant.id, quantity: 1 },
+  });
+  const session = await api<{ session_id: string }>('POST', '/api/v1/checkout/session', {
+    token,
+    body: {
       provider: 'sandbox',
       shipping_address: {
-        full_name: 'Salma Idrissi',
+        full_name: 'Salma Berrada',
         phone: '+212600000003',
         line1: '8 Derb Sidi Bouloukat',
         city: 'Marrakech',
@@ -190,23 +165,19 @@ test('a delivered line reviewed with stars, a comment and a photo shows on the p
         country: 'Morocco',
       },
     },
-    auth,
-  );
-  const confirmed = await call<{ order: { id: string } }>(
-    'POST',
-    '/api/v1/checkout/confirm',
-    { session_id: session.session_id },
-    auth,
-  );
+  });
+  const confirmed = await api<{ order: { id: string } }>('POST', '/api/v1/checkout/confirm', {
+    token,
+    body: { session_id: session.session_id },
+  });
   const orderId = confirmed.order.id;
-  await call(
-    'POST',
-    `/api/v1/dev/orders/${orderId}/advance`,
-    { status: 'delivered' },
-    {
-      'X-Tamoru-Dev': '1',
-    },
-  );
+  // Development routes need their header.
+  const delivered = await fetch(`${journey.site.url}/api/v1/dev/orders/${orderId}/advance`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-tamoru-dev': '1' },
+    body: JSON.stringify({ status: 'delivered' }),
+  });
+  assert.equal(delivered.status, 200, await delivered.text());
 
   const page = await openSignedIn(token, `/orders/${orderId}`);
   await page.getByRole('button', { name: `Review ${product.title}` }).click();
