@@ -77,10 +77,19 @@ const currentDot = (page: Page) =>
       ),
     );
 
-test('a product: swipe the gallery, share, choose a variant, add it and view the cart', async () => {
+test('a product from search: swipe the gallery, share, choose a variant, add it, view the cart', async () => {
   const token = await newShopper(journey.site.url);
   const product = await productWithVariants();
-  const page = await openSignedIn(token, `/products/${product.id}`);
+  // Found through search, and opened from its result card.
+  const page = await openSignedIn(token, '/search');
+  const field = page.getByLabel('Search products');
+  await field.fill(product.title);
+  await field.press('Enter');
+  await page
+    .locator(`[data-testid="search-results"] [data-testid="product-card-${product.id}"]`)
+    .first()
+    .click();
+  await page.waitForURL(new RegExp(`/products/${product.id}$`));
   await page.getByRole('heading', { name: product.title }).waitFor();
   await page.getByRole('img', { name: `Image 1 of ${product.media.length}` }).waitFor();
   await page.waitForTimeout(500);
