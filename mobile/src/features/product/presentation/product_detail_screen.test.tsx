@@ -16,6 +16,7 @@ import { formatMinor } from '@/core/utils/money';
 import { linkCopiedMessage } from '@/core/widgets/share_content';
 import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { guestCartStorageProvider } from '@/features/auth/data/guest_cart_storage';
+import { guestEngagementProvider } from '@/features/auth/providers/guest_engagement_provider';
 
 import { ProductCartMessages } from './use_add_to_cart';
 
@@ -315,6 +316,22 @@ describe('recording the view', () => {
       const viewed = test.container.store.get(recentlyViewedProvider);
       expect(viewed.status === 'data' ? viewed.value : null).toEqual(['v1']);
     });
+  });
+
+  it.each([
+    ['a guest', true, 2],
+    ['a signed-in shopper', false, 0],
+  ])('counts the openings of %s in the guest engagement', async (_, guest, opens) => {
+    serve('g1');
+    const test = open('g1', { guest });
+    await loaded();
+    await act(async () => router.push('/home'));
+    await act(async () => router.push('/products/g1'));
+    await loaded();
+    await eventually(() =>
+      expect(test.ref.read(guestEngagementProvider).productDetailOpens).toBe(opens),
+    );
+    expect([...test.ref.read(guestEngagementProvider).productsViewed]).toEqual(guest ? ['g1'] : []);
   });
 
   it('keeps the rails on screen while the recently viewed list reloads them', async () => {
