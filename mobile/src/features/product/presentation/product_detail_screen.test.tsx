@@ -228,6 +228,7 @@ describe('the product page', () => {
         unit_price_minor: 16_500,
         title: 'Product p9',
         variant_label: 'Size b',
+        image_url: productJson('p9').image_url,
       },
     ]);
     expect(posts('/api/v1/cart/items')).toHaveLength(0);

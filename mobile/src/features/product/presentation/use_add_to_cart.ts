@@ -20,7 +20,7 @@ export const ProductCartMessages = {
 
 /**
  * Adds one unit of the chosen variant to the cart. A guest's add carries the whole line (price,
- * title, label); a signed-in add only the variant id. "Added to cart" shows only once the cart
+ * title, label, picture); a signed-in add only the variant id. "Added to cart" shows only once the cart
  * has taken the line; a refused add shows the server's reason.
  */
 export function useAddToCart(page: GuestPageContext) {
@@ -40,6 +40,8 @@ export function useAddToCart(page: GuestPageContext) {
             unitPriceMinor: variant.priceMinor,
             title: product.title,
             variantLabel: variant.label,
+            // The device cart has nothing else to draw the line's picture from.
+            imageUrl: product.imageUrl ?? product.media[0]?.url ?? null,
           })
         : undefined;
       await ref.read(cartProvider.notifier).addItem(variant.id, line);
