@@ -15,7 +15,7 @@ EXPO := EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo
 # After an export: font preloads in index.html, and brotli and gzip copies for the server to send.
 PREPARE_WEB := cd $(CURDIR)/server && npx tsx scripts/prepare-web.ts
 
-.PHONY: start install web web-e2e web-noconfig test checks unit e2e chromium bench release-android reset clean color-schemes icons
+.PHONY: start install web web-e2e web-blank web-noconfig test checks unit e2e chromium bench release-android reset clean color-schemes icons
 
 ## start: install what is missing, build the web app, serve it and the API on $(HOST):$(PORT)
 start: install web
@@ -46,6 +46,14 @@ web-e2e: install
 	  $(EXPO) export --platform web --output-dir .tmp/dist-e2e > $(TMP)/web-e2e-export.log 2>&1 \
 	  || { tail -40 $(TMP)/web-e2e-export.log; exit 1; }
 	$(PREPARE_WEB) $(MOBILE)/.tmp/dist-e2e
+
+## web-blank: a blank Expo Router app from the same project and packages, the bench's yardstick
+web-blank: install
+	mkdir -p $(TMP)/metro-blank
+	cd mobile && TMPDIR=$(TMP)/metro-blank TAMORU_BENCH_BLANK_APP=1 TAMORU_API_BASE_URL=http://127.0.0.1:$(E2E_PORT) TAMORU_ENVIRONMENT=development \
+	  $(EXPO) export --platform web --output-dir .tmp/dist-blank > $(TMP)/web-blank-export.log 2>&1 \
+	  || { tail -40 $(TMP)/web-blank-export.log; exit 1; }
+	$(PREPARE_WEB) $(MOBILE)/.tmp/dist-blank
 
 ## web-noconfig: a release web build made without TAMORU_API_BASE_URL (its configuration error screen)
 web-noconfig: install
@@ -81,10 +89,10 @@ chromium:
 	  exit 1; \
 	fi
 
-## bench: web build size (raw and gzip), time to first render of the root in headless Chromium,
-## and the bytes of a cold load from the development server, compressed and not
-bench: install chromium web web-e2e
-	cd e2e && TAMORU_WEB_DIR=$(MOBILE)/dist TAMORU_E2E_PORT=$(E2E_PORT) npm run --silent bench
+## bench: the web budgets as ratios to a blank Expo Router app of the same packages (JS, bytes of a
+## cold load, first product card, tab switches, icon font), then the search latency
+bench: install chromium web-e2e web-blank
+	cd e2e && TAMORU_E2E_PORT=$(E2E_PORT) npm run --silent bench
 
 ## color-schemes: regenerate the app's colour schemes from the brand seed (committed as data)
 color-schemes: install

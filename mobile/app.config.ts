@@ -66,7 +66,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', name: 'TAMORU' },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // The bench builds a blank app from the same project and packages (bench/blank_app).
+    [
+      'expo-router',
+      { root: process.env.TAMORU_BENCH_BLANK_APP === '1' ? './bench/blank_app' : './src/routes' },
+    ],
     'expo-secure-store',
     'expo-font',
     'expo-image',

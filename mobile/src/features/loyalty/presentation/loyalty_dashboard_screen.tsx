@@ -77,7 +77,7 @@ export function LoyaltyDashboardScreen() {
           />
         }
       />
-      <View style={styles.page} role="main">
+      <View style={styles.page}>
         <OfflineBanner>{body}</OfflineBanner>
       </View>
     </View>

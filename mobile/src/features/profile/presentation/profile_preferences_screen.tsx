@@ -63,7 +63,7 @@ export function ProfilePreferencesScreen() {
   return (
     <View style={styles.page}>
       <AppBar title="Preferences" onBack={back} />
-      <View style={styles.page} role="main">
+      <View style={styles.page}>
         {body}
       </View>
     </View>

@@ -73,7 +73,7 @@ export function ReferralDashboardScreen() {
           />
         }
       />
-      <View style={styles.page} role="main">
+      <View style={styles.page}>
         <OfflineBanner>{body}</OfflineBanner>
       </View>
     </View>
