@@ -78,9 +78,7 @@ export function AddressBookScreen() {
         onBack={back}
         actions={<IconButton icon="plus" onPress={add} accessibilityLabel="Add address" />}
       />
-      <View style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
       <FAB icon="plus" style={styles.fab} onPress={add} accessibilityLabel="Add address" />
     </View>
   );

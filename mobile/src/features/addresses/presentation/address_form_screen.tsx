@@ -77,9 +77,7 @@ export function AddressFormScreen({ id }: { id?: string }) {
         onBack={back}
         actions={existing !== null ? <DeleteAction address={existing} onDone={back} /> : null}
       />
-      <View style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

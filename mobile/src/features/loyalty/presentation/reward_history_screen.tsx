@@ -62,9 +62,7 @@ export function RewardHistoryScreen() {
   return (
     <View style={styles.page}>
       <AppBar title="Reward history" onBack={back} />
-      <View style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

@@ -63,9 +63,7 @@ export function ProfilePreferencesScreen() {
   return (
     <View style={styles.page}>
       <AppBar title="Preferences" onBack={back} />
-      <View style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

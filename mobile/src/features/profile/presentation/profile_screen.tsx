@@ -35,9 +35,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.page}>
       <AppBar title="Profile" actions={<FavoritesAction />} />
-      <View style={styles.page}>
-        {isGuest ? <GuestProfile /> : <SignedInProfile />}
-      </View>
+      <View style={styles.page}>{isGuest ? <GuestProfile /> : <SignedInProfile />}</View>
     </View>
   );
 }

@@ -81,9 +81,7 @@ export function ReferralHistoryScreen() {
   return (
     <View style={styles.page}>
       <AppBar title="Referral history" onBack={back} />
-      <View style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }
