@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { DialogFrame, useDialogTitleId } from '@/core/widgets/dialog_frame';
 import { cartTabName } from '@/features/shell/presentation/main_shell_screen';
 
@@ -111,15 +112,33 @@ function Title() {
   return <Text id={useDialogTitleId()}>Welcome to TAMORU</Text>;
 }
 
-describe('DialogFrame', () => {
-  it('is a modal dialog named by its title', () => {
-    inPaper(
-      <DialogFrame testID="dialog">
-        <Title />
-      </DialogFrame>,
-    );
-    const dialog = screen.getByTestId('dialog');
-    expect(dialog.props.role).toBe('dialog');
+describe('the shared dialogs', () => {
+  it.each([
+    [
+      'DialogFrame',
+      () => (
+        <DialogFrame>
+          <Title />
+        </DialogFrame>
+      ),
+    ],
+    [
+      'ConfirmDialog',
+      () => (
+        <ConfirmDialog
+          visible
+          title="Welcome to TAMORU"
+          message="Delete this address?"
+          confirmLabel="Delete"
+          onConfirm={jest.fn()}
+          onDismiss={jest.fn()}
+        />
+      ),
+    ],
+  ])('%s is a modal dialog named by its title', (_, Dialog) => {
+    inPaper(<Dialog />);
+    // A dialog box is a container, not an element of its own, so role queries pass it by.
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
     expect(dialog.props['aria-modal']).toBe(true);
     expect(dialog.props['aria-labelledby']).toBe(screen.getByText('Welcome to TAMORU').props.id);
   });

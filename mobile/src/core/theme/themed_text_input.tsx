@@ -62,6 +62,8 @@ export function AppTextInput({
     'aria-label': props.accessibilityLabel ?? label,
     'aria-invalid': invalid,
     'aria-describedby': described === '' ? undefined : described,
+    // Touch screen readers have no described-by; they read the message as the field's hint.
+    accessibilityHint: message ?? undefined,
   };
   // Paper declares its ref as an intersection of two ref objects that no one ref satisfies; the
   // handle it really passes has the methods above.
@@ -102,6 +104,7 @@ export function AppTextInput({
         ) : (
           <HelperText
             id={messageId}
+            nativeID={messageId}
             type={errorText != null ? 'error' : 'info'}
             visible
             style={[styles.message, errorText == null && styles.helper]}

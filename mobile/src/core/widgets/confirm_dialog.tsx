@@ -1,7 +1,8 @@
-import { View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { FilledButton, OutlinedButton } from '@/core/theme/themed_buttons';
+
+import { DialogFrame, useDialogTitleId } from './dialog_frame';
 
 /**
  * Asks before a step that cannot be undone. `onDismiss` runs for "Cancel", a tap outside and
@@ -25,8 +26,8 @@ export function ConfirmDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} testID="confirm-dialog">
-        <View role="dialog" aria-modal aria-label={title}>
-          <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        <DialogFrame onEscape={onDismiss}>
+          <ConfirmTitle>{title}</ConfirmTitle>
           <Dialog.Content>
             <Text variant="bodyMedium">{message}</Text>
           </Dialog.Content>
@@ -34,8 +35,16 @@ export function ConfirmDialog({
             <OutlinedButton onPress={onDismiss}>Cancel</OutlinedButton>
             <FilledButton onPress={onConfirm}>{confirmLabel}</FilledButton>
           </Dialog.Actions>
-        </View>
+        </DialogFrame>
       </Dialog>
     </Portal>
+  );
+}
+
+function ConfirmTitle({ children }: { children: string }) {
+  return (
+    <Dialog.Title id={useDialogTitleId()} role="heading">
+      {children}
+    </Dialog.Title>
   );
 }

@@ -11,18 +11,27 @@ import { useFocusChain, useFormValidation } from './use_form';
 const required = (text: string) => (text.trim() === '' ? 'Required.' : null);
 
 /** A two-field form on the shared pieces, as a screen writes one. */
-function Form({ onSubmit, cityRef }: { onSubmit: () => void; cityRef: Ref<AppTextInputHandle> }) {
+function Form({
+  onSubmit,
+  nameRef,
+  cityRef,
+}: {
+  onSubmit: () => void;
+  nameRef: Ref<AppTextInputHandle>;
+  cityRef: Ref<AppTextInputHandle>;
+}) {
   const [name, setName] = useState('');
   const [city, setCity] = useState('');
   const form = useFormValidation(() => ({ name: required(name), city: required(city) }));
   const submit = () => {
-    if (form.check()) onSubmit();
+    if (form.check(chain)) onSubmit();
   };
   const chain = useFocusChain(['name', 'city'], submit);
   return (
     <PaperProvider>
       <FormTextField
         label="Full name"
+        ref={nameRef}
         value={name}
         onChangeText={setName}
         autofill="name"
@@ -48,10 +57,12 @@ function Form({ onSubmit, cityRef }: { onSubmit: () => void; cityRef: Ref<AppTex
 
 function show() {
   const onSubmit = jest.fn();
+  const nameRef = createRef<AppTextInputHandle>();
   const cityRef = createRef<AppTextInputHandle>();
-  render(<Form onSubmit={onSubmit} cityRef={cityRef} />);
+  render(<Form onSubmit={onSubmit} nameRef={nameRef} cityRef={cityRef} />);
   return {
     onSubmit,
+    nameRef,
     cityRef,
     name: () => screen.getByTestId('name'),
     city: () => screen.getByTestId('city'),
@@ -94,6 +105,29 @@ describe('FormTextField', () => {
     expect(screen.queryByText('Required.')).toBeNull();
     fireEvent(t.city(), 'submitEditing');
     expect(t.onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['both fields empty', '', '', 'name'],
+    ['only the city empty', 'Salma', '', 'city'],
+  ])('a failing submit with %s focuses the first field in error', (_, name, city, focused) => {
+    const t = show();
+    fireEvent.changeText(t.name(), name);
+    fireEvent.changeText(t.city(), city);
+    const focusName = jest.spyOn(t.nameRef.current!, 'focus');
+    const focusCity = jest.spyOn(t.cityRef.current!, 'focus');
+    fireEvent(t.city(), 'submitEditing');
+    expect(focusName).toHaveBeenCalledTimes(focused === 'name' ? 1 : 0);
+    expect(focusCity).toHaveBeenCalledTimes(focused === 'city' ? 1 : 0);
+  });
+
+  it('announces its message line politely as an error appears', () => {
+    const t = show();
+    fireEvent(t.city(), 'submitEditing');
+    const line = screen.getAllByText('Required.')[1]!;
+    const live = (node: typeof line | null): string | undefined =>
+      node === null ? undefined : (node.props['aria-live'] ?? live(node.parent));
+    expect(live(line)).toBe('polite');
   });
 
   it('moves to the next field with "next" and submits from the last with "done"', () => {

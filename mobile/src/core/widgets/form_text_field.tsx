@@ -1,10 +1,5 @@
-import { useId } from 'react';
 import type { ReactNode, Ref } from 'react';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
-
-import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { AppTextInput } from '@/core/theme/themed_text_input';
 import type { AppTextInputHandle } from '@/core/theme/themed_text_input';
 
@@ -90,51 +85,24 @@ export function FormTextField({
   ref,
   ...input
 }: FormTextFieldProps) {
-  const describedBy = useId();
   const [autoComplete, textContentType] = autofill === undefined ? [] : autofillTable[autofill];
-  const message = error ?? helper ?? null;
   const setRef = (handle: AppTextInputHandle | null) => {
     chain?.ref(handle);
     if (typeof ref === 'function') ref(handle);
     else if (ref) ref.current = handle;
   };
   return (
-    <View>
-      <AppTextInput
-        {...input}
-        ref={setRef}
-        label={label}
-        accessibilityLabel={label}
-        aria-label={label}
-        aria-invalid={error !== null}
-        aria-describedby={message === null ? undefined : describedBy}
-        accessibilityHint={message ?? undefined}
-        error={error !== null}
-        autoComplete={autoComplete}
-        textContentType={textContentType}
-        returnKeyType={chain?.returnKeyType}
-        onSubmitEditing={chain?.onSubmitEditing}
-        submitBehavior={chain?.returnKeyType === 'next' ? 'submit' : undefined}
-      />
-      {message === null ? (
-        <View style={styles.gap} />
-      ) : (
-        <HelperText
-          type={error !== null ? 'error' : 'info'}
-          visible
-          nativeID={describedBy}
-          id={describedBy}
-          style={[styles.line, error === null && styles.helper]}
-        >
-          {message}
-        </HelperText>
-      )}
-    </View>
+    <AppTextInput
+      {...input}
+      ref={setRef}
+      label={label}
+      helperText={helper ?? null}
+      errorText={error}
+      autoComplete={autoComplete}
+      textContentType={textContentType}
+      returnKeyType={chain?.returnKeyType}
+      onSubmitEditing={chain?.onSubmitEditing}
+      submitBehavior={chain?.returnKeyType === 'next' ? 'submit' : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: AppTokens.spaceMd },
-  line: { paddingHorizontal: 0 },
-  helper: { color: withOpacity(AppTokens.ink, 0.6) },
-});

@@ -8,8 +8,11 @@ export type FormErrors<F extends string> = Readonly<Record<F, string | null>>;
 export interface FormValidation<F extends string> {
   /** The message to show under a field: none before the first submit, then it follows the text. */
   readonly errorOf: (field: F) => string | null;
-  /** For the submit button: from now on the messages show; true when every field passes. */
-  readonly check: () => boolean;
+  /**
+   * For the submit button: from now on the messages show; true when every field passes. Given the
+   * form's focus chain, a failing check moves focus to the first field in error.
+   */
+  readonly check: (chain?: FocusChain<F>) => boolean;
 }
 
 /**
@@ -23,9 +26,12 @@ export function useFormValidation<F extends string>(
   const shown = validated ? validate() : null;
   return {
     errorOf: (field) => shown?.[field] ?? null,
-    check: () => {
+    check: (chain) => {
       setValidated(true);
-      return Object.values<string | null>(validate()).every((message) => message === null);
+      const errors = validate();
+      const passes = Object.values<string | null>(errors).every((message) => message === null);
+      if (!passes) chain?.focusFirst((field) => errors[field] !== null);
+      return passes;
     },
   };
 }
@@ -41,6 +47,8 @@ export interface FocusChain<K extends string> {
   /** The link of `field`: "next" focuses the field after it; the last one runs `onDone`. */
   readonly link: (field: K) => FocusLink;
   readonly focus: (field: K) => void;
+  /** Focuses the first field, in the chain's order, for which `which` holds. */
+  readonly focusFirst: (which: (field: K) => boolean) => void;
 }
 
 /**
@@ -56,6 +64,10 @@ export function useFocusChain<K extends string>(
   const focus = (field: K) => handles.current.get(field)?.focus();
   return {
     focus,
+    focusFirst: (which) => {
+      const first = order.find(which);
+      if (first !== undefined) focus(first);
+    },
     link: (field) => {
       const next = order[order.indexOf(field) + 1];
       return {

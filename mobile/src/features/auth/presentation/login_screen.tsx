@@ -59,7 +59,7 @@ export function LoginScreen() {
   const busy = emailLogin.busy || googleLogin.busy;
 
   const login = () => {
-    if (!form.check() || busy) return;
+    if (!form.check(fields) || busy) return;
     void emailLogin.submit();
   };
   const google = () => {

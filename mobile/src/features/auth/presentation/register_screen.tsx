@@ -52,7 +52,7 @@ export function RegisterScreen() {
     }
   });
   const register = () => {
-    if (!validation.check() || busy) return;
+    if (!validation.check(fields) || busy) return;
     void submit();
   };
   const fields = useFocusChain(['name', 'email', 'password', 'confirmation'], register, 'go');
