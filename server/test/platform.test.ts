@@ -49,6 +49,20 @@ describe('health, static hosting and media', () => {
     assert.match(String(asset.headers['cache-control']), /immutable/);
   });
 
+  test('a missing file answers 404, while an existing one and the app routes are served', async () => {
+    for (const [url, status] of [
+      ['/favicon.ico', 200],
+      ['/robots.txt', 404],
+      ['/_expo/static/js/entry-old999.js', 404],
+      ['/assets/missing.png?v=1', 404],
+      ['/products/12', 200],
+      ['/orders/5/review', 200],
+    ] as const) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, status, url);
+    }
+  });
+
   test('paths that try to leave the web build get the app page, never the file', async () => {
     for (const url of [
       '/../tamoru-secret.txt',

@@ -84,7 +84,8 @@ function sendFile(
 
 /**
  * Unknown routes: API paths answer the 404 envelope; other GETs serve the web
- * build's files, falling back to index.html for the app's client-side routes.
+ * build's files, falling back to index.html for the app's client-side routes. A path naming a
+ * file that is not there (`/favicon.png`, a stale bundle) answers 404 rather than the app.
  */
 export function registerStaticHosting(app: FastifyInstance, webDir: string | undefined): void {
   const root = webDir ? path.resolve(webDir) : undefined;
@@ -113,6 +114,8 @@ export function registerStaticHosting(app: FastifyInstance, webDir: string | und
           hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
         );
       }
+      // A missing file (the last segment has an extension) is not a page of the app.
+      if (path.posix.extname(urlPath) !== '') throw notFound('File not found.');
       const index = fileInside(root, '/index.html');
       if (index) return sendFile(request, reply, index, 'no-cache');
     }
