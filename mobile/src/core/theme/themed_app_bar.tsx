@@ -48,7 +48,10 @@ export function AppBar({
       }
     >
       {onBack ? (
-        <Appbar.BackAction
+        // Paper's own back action draws its arrow outside the app's icon setting, as an unnamed
+        // image; this action draws the same arrow through it, hidden inside the named button.
+        <Appbar.Action
+          icon="arrow-left"
           onPress={onBack}
           color={look?.foregroundColor}
           accessibilityLabel="Back"

@@ -51,9 +51,13 @@ type LoadState = 'loading' | 'loaded' | 'failed';
  * from the device cache after its first download. A shimmer stands in while it loads, the image
  * fades in as the shimmer fades out, and a failed (or empty) address shows a sand box with a
  * broken-image icon. Given corner radii clip all three.
+ *
+ * `alt` is the image's text for assistive technology; left out, the image is decorative (it sits
+ * beside the name of what it shows, as on a product card).
  */
 export function FadeNetworkImage(props: {
   imageUrl: string;
+  alt?: string;
   height?: number;
   borderRadius?: CornerRadii;
   testID?: string;
@@ -64,11 +68,13 @@ export function FadeNetworkImage(props: {
 
 function LoadingImage({
   imageUrl,
+  alt = '',
   height,
   borderRadius,
   testID = 'fade-network-image',
 }: {
   imageUrl: string;
+  alt?: string;
   height?: number;
   borderRadius?: CornerRadii;
   testID?: string;
@@ -115,6 +121,9 @@ function LoadingImage({
       <Animated.View style={[StyleSheet.absoluteFill, imageStyle]} testID={`${testID}-layer`}>
         <Image
           source={{ uri: imageUrl }}
+          // Written out as the browser's `alt` (its `alt` prop reaches only the placeholder there).
+          accessibilityLabel={alt}
+          accessible={alt !== ''}
           contentFit="cover"
           cachePolicy="memory-disk"
           recyclingKey={imageUrl}

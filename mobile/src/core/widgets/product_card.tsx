@@ -64,38 +64,46 @@ export function ProductCard({
   };
   return (
     <StaggeredFadeIn index={index} style={size} testID={`product-card-${product.id}`}>
-      <ScaleTap onTap={onTap} style={styles.fill} accessibilityLabel={product.title}>
+      {/* Named by its own text, which starts with the product's title. */}
+      <ScaleTap onTap={onTap} style={styles.fill}>
         <View style={[styles.frame, isBounded(height) || fillsHeight ? styles.fill : null]}>
           <ProductImageArea
             product={product}
             badges={badges}
-            showFavorite={showFavorite}
-            favorite={favorite}
             flexible={isBounded(height) || fillsHeight}
           />
           <ProductDetails product={product} />
         </View>
       </ScaleTap>
+      {/*
+       * The toggle lies over the image but outside the card's button, so that it is a control of
+       * its own rather than one nested in another. Under the veil of a product out of stock it is
+       * dimmed and lets taps through to the card.
+       */}
+      {showFavorite && favorite !== undefined ? (
+        <View
+          style={[styles.favorite, !product.inStock && styles.favoriteVeiled]}
+          pointerEvents={product.inStock ? 'auto' : 'none'}
+          testID="product-favorite"
+        >
+          {favorite}
+        </View>
+      ) : null}
     </StaggeredFadeIn>
   );
 }
 
 /**
- * The image area, bottom to top: the image (or a sand placeholder), the badges, the favorite
- * toggle and, for a product out of stock, a veil over all of them. The veil takes touches meant
- * for the toggle, while a tap on it still reaches the card.
+ * The image area, bottom to top: the image (or a sand placeholder), the badges and, for a
+ * product out of stock, a veil over both; a tap on it reaches the card.
  */
 function ProductImageArea({
   product,
   badges,
-  showFavorite,
-  favorite,
   flexible,
 }: {
   product: ProductSummary;
   badges: readonly ProductBadgeType[];
-  showFavorite: boolean;
-  favorite?: ReactNode;
   flexible: boolean;
 }) {
   // A card asked to fill a parent that gives it no height falls back to the square image.
@@ -125,15 +133,6 @@ function ProductImageArea({
       {badges.length > 0 ? (
         <View style={styles.badges}>
           <ProductBadgeRow badges={badges.slice(0, maxBadges)} />
-        </View>
-      ) : null}
-      {showFavorite && favorite !== undefined ? (
-        <View
-          style={styles.favorite}
-          pointerEvents={product.inStock ? 'auto' : 'none'}
-          testID="product-favorite"
-        >
-          {favorite}
         </View>
       ) : null}
       {product.inStock ? null : (
@@ -201,6 +200,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppTokens.white, 0.92),
     ...AppTokens.cardShadow,
   },
+  favoriteVeiled: { opacity: 0.6 },
   veil: {
     backgroundColor: withOpacity(AppTokens.black, 0.35),
     alignItems: 'center',

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -64,6 +65,18 @@ function SkeletonListRow({
   );
 }
 
+/**
+ * A skeleton page's column: it stands still (a placeholder has nothing to scroll to, and a
+ * scrolling region would want a keyboard stop) and tells assistive technology it is loading.
+ */
+function SkeletonScroll({ children, ...props }: ComponentProps<typeof ScrollView>) {
+  return (
+    <ScrollView {...props} scrollEnabled={false} role="progressbar" aria-label="Loading" aria-busy>
+      {children}
+    </ScrollView>
+  );
+}
+
 function SkeletonRail() {
   return (
     <View>
@@ -88,7 +101,7 @@ function SkeletonRail() {
 /** The home screen while its feed loads: the hero, then three product rails. */
 export function HomeSkeleton() {
   return (
-    <ScrollView contentContainerStyle={styles.homeList} testID="home-skeleton">
+    <SkeletonScroll contentContainerStyle={styles.homeList} testID="home-skeleton">
       <View style={styles.inset}>
         <SkeletonBox height={200} width={full} radius={AppTokens.radiusXl} />
       </View>
@@ -96,14 +109,14 @@ export function HomeSkeleton() {
       {range(3).map((i) => (
         <SkeletonRail key={i} />
       ))}
-    </ScrollView>
+    </SkeletonScroll>
   );
 }
 
 /** The product page while its product loads: the image, then the title, price and text lines. */
 export function ProductDetailSkeleton() {
   return (
-    <ScrollView testID="product-detail-skeleton">
+    <SkeletonScroll testID="product-detail-skeleton">
       <SkeletonBox height={360} width={full} radius={0} />
       <View style={[styles.padded, styles.leftAligned]}>
         <SkeletonBox height={28} width={full} radius={line} />
@@ -116,14 +129,14 @@ export function ProductDetailSkeleton() {
         <View style={styles.gap8} />
         <SkeletonBox height={16} width={280} radius={line} />
       </View>
-    </ScrollView>
+    </SkeletonScroll>
   );
 }
 
 /** Six product cells in two columns. */
 function ProductGrid({ testID }: { testID: string }) {
   return (
-    <ScrollView contentContainerStyle={[styles.padded, styles.gridRows]} testID={testID}>
+    <SkeletonScroll contentContainerStyle={[styles.padded, styles.gridRows]} testID={testID}>
       {range(3).map((row) => (
         <View key={row} style={styles.gridRow} testID="skeleton-grid-row">
           {range(2).map((column) => (
@@ -133,7 +146,7 @@ function ProductGrid({ testID }: { testID: string }) {
           ))}
         </View>
       ))}
-    </ScrollView>
+    </SkeletonScroll>
   );
 }
 
@@ -150,7 +163,7 @@ export function ProductGridSkeleton() {
 /** The profile preferences while they load: a header block and three rows. */
 export function ProfileSkeleton() {
   return (
-    <ScrollView contentContainerStyle={styles.padded} testID="profile-skeleton">
+    <SkeletonScroll contentContainerStyle={styles.padded} testID="profile-skeleton">
       <SkeletonBox height={80} width={full} radius={AppTokens.radiusLg} />
       <View style={styles.gap16} />
       <Stack gap={8}>
@@ -158,14 +171,17 @@ export function ProfileSkeleton() {
           <SkeletonBox key={i} height={56} width={full} radius={line} />
         ))}
       </Stack>
-    </ScrollView>
+    </SkeletonScroll>
   );
 }
 
 /** The cart and checkout while the cart loads: three line cards. */
 export function CartSkeleton() {
   return (
-    <ScrollView contentContainerStyle={[styles.padded, styles.gap12Column]} testID="cart-skeleton">
+    <SkeletonScroll
+      contentContainerStyle={[styles.padded, styles.gap12Column]}
+      testID="cart-skeleton"
+    >
       {range(3).map((i) => (
         <SkeletonCard key={i} padding={16}>
           <View style={styles.leftAligned}>
@@ -177,27 +193,30 @@ export function CartSkeleton() {
           </View>
         </SkeletonCard>
       ))}
-    </ScrollView>
+    </SkeletonScroll>
   );
 }
 
 /** The orders list and order detail while they load: four order rows. */
 export function OrdersSkeleton() {
   return (
-    <ScrollView contentContainerStyle={[styles.padded, styles.gap8Column]} testID="orders-skeleton">
+    <SkeletonScroll
+      contentContainerStyle={[styles.padded, styles.gap8Column]}
+      testID="orders-skeleton"
+    >
       {range(4).map((i) => (
         <SkeletonCard key={i}>
           <SkeletonListRow title={140} subtitle={100} trailing={{ height: 16, width: 60 }} />
         </SkeletonCard>
       ))}
-    </ScrollView>
+    </SkeletonScroll>
   );
 }
 
 /** The address book while it loads: three address rows with a round leading block. */
 export function AddressesSkeleton() {
   return (
-    <ScrollView
+    <SkeletonScroll
       contentContainerStyle={[styles.padded, styles.gap8Column]}
       testID="addresses-skeleton"
     >
@@ -210,21 +229,21 @@ export function AddressesSkeleton() {
           />
         </SkeletonCard>
       ))}
-    </ScrollView>
+    </SkeletonScroll>
   );
 }
 
 /** The referral history while it loads: five rows with dividers between them. */
 export function ReferralListSkeleton() {
   return (
-    <ScrollView contentContainerStyle={styles.padded} testID="referral-list-skeleton">
+    <SkeletonScroll contentContainerStyle={styles.padded} testID="referral-list-skeleton">
       {range(5).map((i) => (
         <Fragment key={i}>
           {i > 0 ? <View style={styles.divider} testID="skeleton-divider" /> : null}
           <SkeletonListRow title={140} subtitle={80} trailing={{ height: 14, width: 72 }} />
         </Fragment>
       ))}
-    </ScrollView>
+    </SkeletonScroll>
   );
 }
 
