@@ -72,7 +72,28 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { root: process.env.TAMORU_BENCH_BLANK_APP === '1' ? './bench/blank_app' : './src/routes' },
     ],
     'expo-secure-store',
-    'expo-font',
+    // The app's one typeface, linked into the Android package as a family with its weights.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Roboto',
+              fontDefinitions: [
+                ['400Regular', 400],
+                ['500Medium', 500],
+                ['700Bold', 700],
+                ['800ExtraBold', 800],
+              ].map(([file, weight]) => ({
+                path: `./node_modules/@expo-google-fonts/roboto/${file}/Roboto_${file}.ttf`,
+                weight: weight as number,
+              })),
+            },
+          ],
+        },
+      },
+    ],
     'expo-image',
     // The Firebase plugins need google-services.json, which only a release build has.
     ...(googleServicesFile

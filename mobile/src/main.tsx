@@ -19,6 +19,7 @@ import { createAppContainer } from '@/core/state/container';
 import type { AppContainer, Override } from '@/core/state/container';
 import { ContainerProvider } from '@/core/state/react';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
+import { loadAppFonts } from '@/core/theme/load_app_fonts';
 import { SnackBarHost } from '@/core/widgets/snack_bar_service';
 import { AuthExperienceHost } from '@/features/auth/presentation/auth_experience';
 import { loadPreferencesStore } from '@/core/storage/preferences_store';
@@ -75,9 +76,12 @@ export async function main(
 
 let startup: Promise<StartupResult> | undefined;
 
-/** Runs the start-up sequence once per process, whatever re-renders the root. */
+/**
+ * Runs the start-up sequence once per process, whatever re-renders the root. The app's font loads
+ * alongside it, so that the first page is drawn in its own typeface.
+ */
 export function startOnce(): Promise<StartupResult> {
-  startup ??= main();
+  startup ??= Promise.all([main(), loadAppFonts()]).then(([result]) => result);
   return startup;
 }
 

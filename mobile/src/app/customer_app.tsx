@@ -5,7 +5,7 @@ import { AppUpdateGate } from '@/core/app/app_update_gate';
 import { HeartbeatGate } from '@/core/app/heartbeat_gate';
 import { UpdateGate } from '@/core/app/update_gate';
 import { useAppTheme } from '@/core/theme/app_theme';
-import { navigationThemeFor } from '@/core/theme/navigation_theme';
+import { appHeaderOptions, navigationThemeFor } from '@/core/theme/navigation_theme';
 import { mainLandmarkLayout } from '@/core/widgets/main_landmark';
 import { fadeSlidePage, scaleFadePage } from '@/core/widgets/page_transitions';
 
@@ -38,7 +38,10 @@ function RoutedApp() {
     <ThemeProvider value={navigationTheme}>
       <AuthRedirectGuard>
         <PushNavigationBridge />
-        <Stack screenOptions={{ ...fadeSlidePage, title: 'TAMORU' }} screenLayout={screenLayout}>
+        <Stack
+          screenOptions={{ ...fadeSlidePage, ...appHeaderOptions(theme), title: 'TAMORU' }}
+          screenLayout={screenLayout}
+        >
           <Stack.Screen name="index" options={{ headerShown: false }} />
           <Stack.Screen name="splash" options={{ headerShown: false }} />
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />

@@ -1,18 +1,21 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, ThemeProvider } from 'react-native-paper';
+import { Button, Icon, Text, ThemeProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
-import { AppTokens } from '@/core/theme/app_tokens';
+import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { FilledButton } from '@/core/theme/themed_buttons';
 import { queryProvider } from '@/core/state/query_provider';
-import { useQueryValue } from '@/core/state/react';
+import { useAppRef, useQueryValue } from '@/core/state/react';
 import { valueOrNull } from '@/core/utils/async_value_ext';
+import { useSubmit } from '@/core/widgets/use_submit';
 
 import { appMetaServiceProvider } from './app_meta_service';
 import type { AppMetaSnapshot } from './app_meta_service';
 import { openExternalUrl } from './app_lifecycle';
+import { UpdateBannerSlots } from './update_banner_slot';
 import { BlockingUpdateColumn, defaultUpdateMessage } from './update_gate';
 
 export const defaultMaintenanceMessage = 'TAMORU is temporarily unavailable for maintenance.';
@@ -33,23 +36,61 @@ export function AppUpdateGate({ children }: { children: ReactNode }) {
   const meta = valueOrNull(useQueryValue(appMetaSnapshotProvider));
   if (meta?.maintenanceMode) return <MaintenanceScreen message={meta.maintenanceMessage} />;
   if (meta?.forceUpdate) return <ForcedUpdateScreen storeUrl={meta.storeUrl} />;
+  const banner = meta?.updateRecommended ? (
+    <UpdateRecommendedBanner storeUrl={meta.storeUrl} />
+  ) : null;
   // One wrapper in every case, so the app is not mounted again when the banner appears.
   return (
     <View style={styles.fill}>
-      {children}
-      {meta?.updateRecommended ? <UpdateRecommendedBanner storeUrl={meta.storeUrl} /> : null}
+      <UpdateBannerSlots banner={banner}>
+        <View style={styles.fill}>{children}</View>
+      </UpdateBannerSlots>
     </View>
   );
 }
 
-/** The whole app during maintenance: the message, nothing to do. */
+/**
+ * The whole app during maintenance: an icon, a title, the server's message and "Retry", which
+ * asks the server again. The app comes back only on an answer without maintenance; a retry that
+ * fails to reach the server leaves the screen as it is.
+ */
 export function MaintenanceScreen({ message }: { message: string }) {
+  const ref = useAppRef();
+  const retry = useSubmit(async () => {
+    try {
+      const snapshot = await ref.read(appMetaServiceProvider).fetchMeta();
+      ref.container.queryClient.setQueriesData(
+        { queryKey: appMetaSnapshotProvider.key() },
+        () => snapshot,
+      );
+    } catch {
+      // Still unreachable: the screen stays and the button may be pressed again.
+    }
+  });
   return (
     <AppThemeProvider>
-      <View style={styles.centre} testID="maintenance-screen">
-        <Text variant="bodyLarge" style={styles.centredText}>
-          {message === '' ? defaultMaintenanceMessage : message}
-        </Text>
+      <View style={styles.page} role="main" testID="maintenance-screen">
+        <View style={styles.column}>
+          <View style={styles.disc}>
+            <Icon source="tools" size={44} color={AppTokens.brandPrimary} />
+          </View>
+          <Text variant="headlineSmall" role="heading" aria-level={1} style={styles.title}>
+            Under maintenance
+          </Text>
+          <Text variant="bodyLarge" style={styles.message}>
+            {message === '' ? defaultMaintenanceMessage : message}
+          </Text>
+          <FilledButton
+            onPress={() => void retry.submit()}
+            loading={retry.busy}
+            disabled={retry.busy}
+            aria-busy={retry.busy}
+            icon="refresh"
+            testID="maintenance-retry"
+          >
+            Retry
+          </FilledButton>
+        </View>
       </View>
     </AppThemeProvider>
   );
@@ -79,7 +120,7 @@ export function UpdateRecommendedBanner({ storeUrl }: { storeUrl: string | null 
   return (
     // Only the theme: a full Paper provider would bring a portal host that takes up layout space.
     <ThemeProvider theme={lightTheme}>
-      <View style={styles.banner} accessibilityRole="alert" testID="update-recommended-banner">
+      <View style={styles.banner} role="status" testID="update-recommended-banner">
         <View style={styles.bannerRow}>
           <Text variant="bodyMedium" style={styles.bannerText}>
             {defaultUpdateMessage}
@@ -95,16 +136,30 @@ export function UpdateRecommendedBanner({ storeUrl }: { storeUrl: string | null 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, margin: AppTokens.spaceXl, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
-  banner: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    direction: 'ltr',
-    pointerEvents: 'box-none',
+  page: {
+    flex: 1,
+    backgroundColor: AppTokens.canvas,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  column: { margin: AppTokens.spaceXl, maxWidth: 420, alignItems: 'center' },
+  disc: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppTokens.brandPrimary, 0.1),
+    marginBottom: AppTokens.spaceXl,
+  },
+  title: { textAlign: 'center', fontWeight: '700', color: AppTokens.ink },
+  message: {
+    textAlign: 'center',
+    color: AppTokens.inkSecondary,
+    marginTop: AppTokens.spaceMd,
+    marginBottom: AppTokens.spaceXl,
+  },
+  banner: { direction: 'ltr' },
   bannerRow: {
     flexDirection: 'row',
     alignItems: 'center',

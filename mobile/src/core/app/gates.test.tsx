@@ -1,16 +1,18 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { createTestContainer } from '@test/container';
 import { deferred } from '@test/catalog_fixtures';
 import { renderWithContainer } from '@test/render';
 import { crashReportingServiceProvider } from '@/core/monitoring/crash_reporting_service';
+import { ContainerProvider } from '@/core/state/react';
 
 import { appLifecycleProvider } from './app_lifecycle';
 import type { AppLifecycle } from './app_lifecycle';
 import { AppMetaSnapshot, appMetaServiceProvider } from './app_meta_service';
 import { AppUpdateGate } from './app_update_gate';
+import { useUpdateBannerSlot } from './update_banner_slot';
 import { HeartbeatGate } from './heartbeat_gate';
 import { heartbeatServiceProvider } from './heartbeat_service';
 import {
@@ -106,6 +108,70 @@ describe('AppUpdateGate', () => {
     show(async () => meta({ force_update: true, store_urls: storeUrls }));
     fireEvent.press(await screen.findByText('Update now'));
     expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+  });
+
+  it.each([
+    ['an answer without maintenance brings the app back', async () => meta({}), true],
+    [
+      'an answer still in maintenance keeps the screen',
+      async () => meta({ maintenance_mode: true }),
+      false,
+    ],
+    [
+      'an unreachable server keeps the screen',
+      async (): Promise<AppMetaSnapshot> => {
+        throw new Error('offline');
+      },
+      false,
+    ],
+  ])('maintenance "Retry": %s', async (_, retryAnswer, appShown) => {
+    const fetchMeta = jest
+      .fn<Promise<AppMetaSnapshot>, []>()
+      .mockResolvedValueOnce(meta({ maintenance_mode: true, maintenance_message: 'Back at noon.' }))
+      .mockImplementation(retryAnswer);
+    show(fetchMeta);
+    expect(await screen.findByRole('heading', { name: 'Under maintenance' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(settle);
+    expect(fetchMeta).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('the app') !== null).toBe(appShown);
+    expect(screen.queryByTestId('maintenance-screen') !== null).toBe(!appShown);
+  });
+
+  it('draws the banner in its own space, or above the bar of a screen that claims it', async () => {
+    function BarScreen({ claiming }: { claiming: boolean }) {
+      const banner = useUpdateBannerSlot(claiming);
+      return <View testID="bar-slot">{banner}</View>;
+    }
+    const { container } = createTestContainer({
+      overrides: [
+        [appMetaServiceProvider, { fetchMeta: async () => meta({ update_recommended: true }) }],
+      ],
+    });
+    const view = renderWithContainer(
+      <AppUpdateGate>
+        <BarScreen claiming={false} />
+      </AppUpdateGate>,
+      container,
+    );
+    const banner = await screen.findByTestId('update-recommended-banner');
+    expect(
+      within(screen.getByTestId('bar-slot')).queryByTestId('update-recommended-banner'),
+    ).toBeNull();
+    expect(banner).toBeTruthy();
+
+    view.rerender(
+      <ContainerProvider container={container}>
+        <AppUpdateGate>
+          <BarScreen claiming />
+        </AppUpdateGate>
+      </ContainerProvider>,
+    );
+    await act(settle);
+    expect(screen.getAllByTestId('update-recommended-banner')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('bar-slot')).getByTestId('update-recommended-banner'),
+    ).toBeTruthy();
   });
 
   it('fetches the answer once per run and keeps the app mounted when a banner appears', async () => {

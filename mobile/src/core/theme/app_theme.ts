@@ -1,6 +1,7 @@
-import { MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, useTheme } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
 
+import { appFontStack } from './app_fonts';
 import { AppTokens } from './app_tokens';
 import { darkColorScheme, lightColorScheme } from './color_scheme_data';
 import { lightComponentStyles } from './component_styles';
@@ -15,6 +16,9 @@ export type AppThemeData = MD3Theme & {
   readonly components: AppComponentStyles | null;
 };
 
+/** Every text style of Material 3 in the app's one typeface, at its own weight. */
+const appFonts = configureFonts({ config: { fontFamily: appFontStack } });
+
 /** The application title the root carries. */
 export const appTitle = 'TAMORU';
 
@@ -24,7 +28,7 @@ export const AppTheme = {
     const colors = lightColorScheme;
     return {
       ...MD3LightTheme,
-      fonts: MD3LightTheme.fonts,
+      fonts: appFonts,
       animation: { ...MD3LightTheme.animation },
       colors: { ...colors, background: AppTokens.canvas },
       scaffoldBackground: AppTokens.canvas,
@@ -37,7 +41,7 @@ export const AppTheme = {
     const colors = darkColorScheme;
     return {
       ...MD3DarkTheme,
-      fonts: MD3DarkTheme.fonts,
+      fonts: appFonts,
       animation: { ...MD3DarkTheme.animation },
       colors: { ...colors, background: AppTokens.darkCanvas },
       scaffoldBackground: AppTokens.darkCanvas,

@@ -1,7 +1,8 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Easing, Platform } from 'react-native';
+import { Easing, Platform, View } from 'react-native';
 
+import { useUpdateBannerSlot } from '@/core/app/update_banner_slot';
 import { useProvider } from '@/core/state/react';
 import { AppNavigationBar } from '@/core/theme/navigation_bar';
 import type { NavigationBarItem } from '@/core/theme/navigation_bar';
@@ -24,8 +25,12 @@ export function cartTabName(count: number): string {
   return `Cart, ${count} ${count === 1 ? 'item' : 'items'}`;
 }
 
-/** The bottom bar: the five destinations, the cart's unit count as a badge from 1 up. */
+/**
+ * The bottom bar: the five destinations, the cart's unit count as a badge from 1 up. While the
+ * shell is the page shown, a recommended-update banner sits in its own space above the bar.
+ */
 function ShellBar({ state, navigation }: TabBarProps) {
+  const banner = useUpdateBannerSlot(useIsFocused());
   const cartCount = useProvider(cartItemCountProvider);
   const items = tabs.map((tab) =>
     tab.key === 'cart' && cartCount >= 1
@@ -42,11 +47,14 @@ function ShellBar({ state, navigation }: TabBarProps) {
     if (route.name !== shown && !event.defaultPrevented) navigation.navigate(route.name);
   };
   return (
-    <AppNavigationBar
-      items={items}
-      selectedIndex={tabs.findIndex((tab) => tab.key === shown)}
-      onSelect={select}
-    />
+    <View>
+      {banner}
+      <AppNavigationBar
+        items={items}
+        selectedIndex={tabs.findIndex((tab) => tab.key === shown)}
+        onSelect={select}
+      />
+    </View>
   );
 }
 
