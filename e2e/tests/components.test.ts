@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 
 const journey = useJourney();
@@ -43,6 +44,7 @@ test('product cards and skeletons keep their layout on the components page', asy
 
   await page.waitForTimeout(600);
   await page.screenshot({ path: join(artifacts, 'components.png') });
+  await checkA11y(page);
 
   // The product grid skeleton: two cells a row, each with its square image.
   const grid = page.getByTestId('product-grid-skeleton');
@@ -54,5 +56,6 @@ test('product cards and skeletons keep their layout on the components page', asy
   assert.ok(Math.abs(first.y - second.y) <= 1 && second.x > first.x, 'two cells side by side');
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(artifacts, 'skeletons.png') });
+  await checkA11y(page);
   await context.close();
 });

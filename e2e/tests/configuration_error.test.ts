@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 import { serveStatic } from '../lib/static_server.ts';
 
@@ -23,6 +24,7 @@ test('a build without an API base URL shows only the configuration error screen'
   );
   assert.match(body, /Release build command:/);
   await page.screenshot({ path: join(artifacts, 'configuration-error.png') });
+  await checkA11y(page);
   // Nothing but the build's own files was fetched: no API call was made.
   assert.deepEqual(
     requests.filter((url) => !url.startsWith(journey.site.url)),

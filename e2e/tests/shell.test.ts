@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 
 const journey = useJourney();
@@ -36,6 +37,7 @@ test('a dismissed guest banner stays hidden on the other tabs', async () => {
   // Let the tab cross-fade finish before the picture.
   await page.waitForTimeout(500);
   await page.screenshot({ path: join(artifacts, 'guest-cart-after-dismiss.png') });
+  await checkA11y(page);
   await page.context().close();
 });
 
@@ -70,5 +72,6 @@ test('signing out returns to the sign-in page', async () => {
   await page.waitForURL(/\/login$/);
   assert.equal(await page.evaluate(() => localStorage.getItem('auth_token')), null);
   await page.screenshot({ path: join(artifacts, 'signed-out.png') });
+  await checkA11y(page);
   await page.context().close();
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 
 const journey = useJourney();
@@ -10,22 +11,30 @@ const journey = useJourney();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifacts, `sign-in-${name}.png`) });
 
+/** Each page of these journeys is pictured and checked by axe in the same state. */
+async function shotAndCheck(page: Page, name: string) {
+  await shot(page, name);
+  await checkA11y(page);
+}
+
 test('a first visit onboards, registers, verifies, signs in and reaches the home tab', async () => {
-  const page = await journey.browser.newPage({ viewport: { width: 412, height: 915 } });
+  // axe runs in a page of a context of the test's own.
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
 
   await page.goto(journey.site.url);
   await page.waitForURL(/\/onboarding$/);
   await page.getByText('Discover Authentic Moroccan Craft').waitFor();
-  await shot(page, 'onboarding');
+  await shotAndCheck(page, 'onboarding');
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Get Started' }).click();
 
   await page.waitForURL(/\/login$/);
   await page.getByRole('button', { name: 'Continue as guest' }).waitFor();
-  await shot(page, 'login');
+  await shotAndCheck(page, 'login');
   await page.getByRole('button', { name: 'Create account' }).first().click();
 
   await page.waitForURL(/\/register$/);
@@ -34,12 +43,12 @@ test('a first visit onboards, registers, verifies, signs in and reaches the home
   await page.getByTestId('register-email').fill(email);
   await page.getByTestId('register-password').fill('Zellige#2024');
   await page.getByTestId('register-confirmation').fill('Zellige#2024');
-  await shot(page, 'register');
+  await shotAndCheck(page, 'register');
   await page.getByRole('button', { name: 'Create Account' }).click();
 
   await page.waitForURL(/\/verify-email/);
   await page.getByText(`We sent a verification link to ${email}.`).waitFor();
-  await shot(page, 'verify-email');
+  await shotAndCheck(page, 'verify-email');
   await page.getByRole('button', { name: 'Continue to Sign In' }).click();
 
   await page.waitForURL(/\/login$/);
@@ -50,16 +59,16 @@ test('a first visit onboards, registers, verifies, signs in and reaches the home
   await page.getByText('Welcome to TAMORU').waitFor();
   await page.waitForURL(/\/home$/);
   await page.waitForTimeout(1600);
-  await shot(page, 'welcome');
+  await shotAndCheck(page, 'welcome');
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByText('Welcome to TAMORU').waitFor({ state: 'hidden' });
   await page.getByRole('tab', { name: 'Cart' }).waitFor();
   // The dialog's backdrop fades out after the dialog itself.
   await page.waitForTimeout(500);
-  await shot(page, 'home');
+  await shotAndCheck(page, 'home');
 
   assert.deepEqual(errors, []);
-  await page.close();
+  await context.close();
 });
 
 test('the splash page shows while a stored session is checked', async () => {
@@ -76,7 +85,7 @@ test('the splash page shows while a stored session is checked', async () => {
   });
   await page.goto(journey.site.url);
   await page.getByText('Moroccan marketplace').waitFor();
-  await shot(page, 'splash');
+  await shotAndCheck(page, 'splash');
   // The server refuses the stored token: the shopper is signed out and sent to sign in.
   await page.waitForURL(/\/login$/);
   assert.equal(await page.evaluate(() => localStorage.getItem('auth_token')), null);
@@ -92,7 +101,7 @@ test('"Continue as guest" opens the home tab with the guest banner', async () =>
   await page.getByRole('button', { name: 'Continue as guest' }).click();
   await page.waitForURL(/\/home$/);
   await page.getByText("You're browsing as a guest.").waitFor();
-  await shot(page, 'guest-home');
+  await shotAndCheck(page, 'guest-home');
   assert.equal(await page.evaluate(() => localStorage.getItem('guest_mode_enabled_v1')), 'true');
   await context.close();
 });
