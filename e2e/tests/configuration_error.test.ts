@@ -12,7 +12,8 @@ const build =
 const journey = useJourney(() => serveStatic(build));
 
 test('a build without an API base URL shows only the configuration error screen', async () => {
-  const page = await journey.browser.newPage({ viewport: { width: 412, height: 915 } });
+  const context = await journey.browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.goto(journey.site.url);
@@ -30,5 +31,5 @@ test('a build without an API base URL shows only the configuration error screen'
     requests.filter((url) => !url.startsWith(journey.site.url)),
     [],
   );
-  await page.close();
+  await context.close();
 });
