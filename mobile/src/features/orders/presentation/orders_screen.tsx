@@ -140,7 +140,6 @@ function OrderRow({ order, onOpen }: { order: OrderSummary; onOpen: () => void }
         description={subtitle}
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={`${reference}, ${subtitle}, ${total}, ${order.status}`}
         titleStyle={styles.title}
         right={() => (
           <View style={styles.trailing}>
