@@ -15,7 +15,7 @@ EXPO := EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo
 # After an export: font preloads in index.html, and brotli and gzip copies for the server to send.
 PREPARE_WEB := cd $(CURDIR)/server && npx tsx scripts/prepare-web.ts
 
-.PHONY: start install web web-e2e web-blank web-noconfig test checks unit e2e chromium bench release-android reset clean color-schemes icons
+.PHONY: start install web web-e2e web-blank web-noconfig test checks unit e2e chromium bench bench-home-grid release-android reset clean color-schemes icons
 
 ## start: install what is missing, build the web app, serve it and the API on $(HOST):$(PORT)
 start: install web
@@ -93,6 +93,10 @@ chromium:
 ## cold load, first product card, tab switches, icon font), then the search latency
 bench: install chromium web-e2e web-blank
 	cd e2e && TAMORU_E2E_PORT=$(E2E_PORT) npm run --silent bench
+
+## bench-home-grid: the home grid scrolled to 1,000 products: product cards mounted, JS heap growth
+bench-home-grid: install chromium web-e2e
+	cd e2e && TAMORU_E2E_PORT=$(E2E_PORT) npm run --silent bench:home-grid
 
 ## color-schemes: regenerate the app's colour schemes from the brand seed (committed as data)
 color-schemes: install

@@ -85,9 +85,10 @@ test('a signed-in shopper sees no guest banner, and a region opens search for it
   const region = home.regions[0]!;
   await regions.getByRole('button', { name: region.label }).click();
   await page.waitForURL(/\/search$/);
-  // The search field, once the search tab has one, shows the city it was given.
-  const field = page.getByRole('searchbox');
-  if ((await field.count()) > 0) assert.equal(await field.first().inputValue(), region.city);
+  // The search field shows the city it was given.
+  const field = page.getByLabel('Search products');
+  await field.waitFor();
+  assert.equal(await field.inputValue(), region.city);
   await page.screenshot({ path: join(artifacts, 'home-region-search.png') });
   await page.context().close();
 });

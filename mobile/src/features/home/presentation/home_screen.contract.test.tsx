@@ -16,10 +16,10 @@ import { discoveryRepositoryProvider } from '@/features/discovery/data/discovery
 import { homeRepositoryProvider } from '../data/home_repository';
 import { HomeScreen } from './home_screen';
 
-// The list lays out every row: a page far taller than the content.
+// The lists lay out every row and card: a page far larger than the content.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const page = { x: 0, y: 0, width: 390, height: 100_000 };
+  const page = { x: 0, y: 0, width: 100_000, height: 100_000 };
   return {
     ...actual,
     measureParentSize: () => page,
@@ -65,8 +65,9 @@ describe('home against the development server', () => {
       expect(
         within(rail)
           .getAllByTestId(/^product-card-/)
-          .map((c) => String(c.props.testID).slice('product-card-'.length)),
-      ).toEqual(viewed),
+          .map((c) => String(c.props.testID).slice('product-card-'.length))
+          .sort(),
+      ).toEqual([...viewed].sort()),
     );
     expect(
       within(screen.getByTestId('home-rail-continue')).getAllByTestId(/^product-card-/),

@@ -19,10 +19,10 @@ import {
 
 import { HomeScreen } from './home_screen';
 
-// The list lays out every row: a page far taller than the content.
+// The lists lay out every row and card: a page far larger than the content.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const page = { x: 0, y: 0, width: 390, height: 100_000 };
+  const page = { x: 0, y: 0, width: 100_000, height: 100_000 };
   return {
     ...actual,
     measureParentSize: () => page,
@@ -178,8 +178,12 @@ describe('the home page', () => {
     );
     start({ viewed });
     await screen.findByTestId('home-rail-recently-viewed', {}, { timeout: 5_000 });
-    await waitFor(() => expect(cardsOf('home-rail-recently-viewed')).toEqual(viewed));
-    expect(cardsOf('home-rail-continue')).toEqual(viewed.slice(0, 8));
+    // Recycled cells mount in any order; the rows' order is that of the list (see home_rows).
+    const sorted = (list: string[]) => [...list].sort();
+    await waitFor(() =>
+      expect(sorted(cardsOf('home-rail-recently-viewed'))).toEqual(sorted(viewed)),
+    );
+    expect(sorted(cardsOf('home-rail-continue'))).toEqual(sorted(viewed.slice(0, 8)));
     // Asked as the recently viewed rail of a product page that is not among them.
     const asked = server.requests.find((r) => r.path === '/api/v1/products/lux/discovery')!;
     expect(asked.query.getAll('viewed')).toEqual(viewed);

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppRef } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
@@ -22,15 +23,17 @@ export function ProductRail({ row }: { row: RailRow }) {
   return (
     <View style={styles.section} testID={`home-rail-${row.key}`}>
       <SectionHeader title={row.title} subtitle={row.subtitle} style={styles.header} />
-      <ScrollView
+      {/* Horizontal and virtualized too: only the cards near the screen are mounted. */}
+      <FlashList
         horizontal
+        data={row.products}
+        keyExtractor={(product) => product.id}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.cards}
         style={styles.rail}
-      >
-        {row.products.map((product, index) => (
+        ItemSeparatorComponent={CardGap}
+        renderItem={({ item: product, index }) => (
           <ProductCard
-            key={product.id}
             product={product}
             width={railCardWidth}
             height={railCardHeight}
@@ -47,21 +50,22 @@ export function ProductRail({ row }: { row: RailRow }) {
             index={index}
             onTap={() => openProduct(ref, product.id, row.source)}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
 
 export const _ProductRailSliver = ProductRail;
 
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   section: { paddingTop: AppTokens.spaceXl },
   header: { paddingHorizontal: AppTokens.spaceLg, marginBottom: AppTokens.spaceMd },
   rail: { height: railCardHeight + AppTokens.spaceMd },
-  cards: {
-    gap: AppTokens.spaceMd,
-    paddingHorizontal: AppTokens.spaceLg,
-    paddingBottom: AppTokens.spaceMd,
-  },
+  cards: { paddingHorizontal: AppTokens.spaceLg, paddingBottom: AppTokens.spaceMd },
+  gap: { width: AppTokens.spaceMd },
 });
