@@ -274,7 +274,9 @@ describe('bad input', () => {
     const piece = fc.oneof(
       fc.constantFrom('%', '%E0%A4%A', '%00', '%2F', '%2e%2e', '..', '/', '?', '&', '=', '[]', '#'),
       fc.constantFrom('é', '\u{1F600}', ';', "'", '"', '<', '>', '{', '}', '|', '\\', '^', '`'),
-      fc.string({ maxLength: 12 }).filter((t) => !/[\u0000-\u0020\u007f]/.test(t)),
+      fc
+        .string({ maxLength: 12 })
+        .filter((t) => [...t].every((c) => c.charCodeAt(0) > 0x20 && c.charCodeAt(0) !== 0x7f)),
       fc.nat({ max: 400 }).map((n) => 'x'.repeat(n)),
     );
     const prefix = fc.constantFrom(
