@@ -3,14 +3,16 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 import { addToCart, apiCall, newShopper, signedInContext } from '../lib/shopper.ts';
 
 const journey = useJourney();
+/** A picture of the page once images have faded in and cards settled, and its axe check. */
 const shot = async (page: Page, name: string) => {
-  // Let images fade in and cards settle before the picture.
   await page.waitForTimeout(500);
   await page.screenshot({ path: join(artifacts, `orders-${name}.png`) });
+  await checkA11y(page);
 };
 
 interface Summary {

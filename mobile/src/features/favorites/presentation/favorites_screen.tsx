@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Searchbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { invalidateNotifier } from '@/core/state/providers';
 import { useAppRef, useProvider } from '@/core/state/react';
@@ -26,6 +26,7 @@ import type { FavoritesSnapshot } from '../data/models/favorites_models';
 import { favoritesProvider } from '../providers/favorites_providers';
 import { FavoritesFilter, FavoritesPresentation, FavoritesSort } from './favorites_presentation';
 import type { FavoritesCollectionChip } from './favorites_presentation';
+import { FavoritesSearchField } from './widgets/favorites_search_field';
 import { OptionSheet } from './widgets/option_sheet';
 import { PremiumFavoriteCard } from './widgets/premium_favorite_card';
 
@@ -331,18 +332,9 @@ function FavoritesToolbar({
   collectionId: string | null;
   onCollection: (id: string | null) => void;
 }) {
-  const theme = useAppTheme();
   return (
     <View style={styles.toolbar}>
-      <Searchbar
-        placeholder="Search favorites"
-        value={query}
-        onChangeText={onQuery}
-        accessibilityLabel="Search favorites"
-        elevation={0}
-        style={[styles.search, { backgroundColor: theme.colors.surface }]}
-        testID="favorites-search"
-      />
+      <FavoritesSearchField value={query} onChangeText={onQuery} />
       {collections.length >= 2 ? (
         <View testID="favorites-collections">
           <Text variant="titleSmall" style={styles.collectionsTitle}>
@@ -436,11 +428,6 @@ const styles = StyleSheet.create({
   },
   pillLabel: { fontWeight: '600' },
   toolbar: { padding: AppTokens.spaceLg, gap: AppTokens.spaceMd },
-  search: {
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: withOpacity(AppTokens.brandPrimary, 0.12),
-  },
   collectionsTitle: { fontWeight: '700', marginBottom: AppTokens.spaceSm },
   chips: { gap: AppTokens.spaceSm, height: 42, alignItems: 'center' },
   chip: {
