@@ -1,0 +1,120 @@
+import fc from 'fast-check';
+
+import { definePositionalRecord, defineRecord, jsonReader } from './define_record';
+import { isFormatError } from './format_error';
+import {
+  boolOr,
+  int,
+  integerOr,
+  list,
+  omittedWhenNull,
+  optionalString,
+  optionalText,
+  secret,
+  string,
+  text,
+} from './record_fields';
+
+class Line extends definePositionalRecord('Line', [
+  ['sku', string()],
+  ['quantity', int()],
+  ['note', optionalText()],
+  ['gift', boolOr(false)],
+]) {}
+
+class Basket extends defineRecord('Basket', [
+  ['owner', text('guest'), 'owner_name'],
+  ['lines', list(Line.fromJson)],
+  ['points', integerOr(0)],
+  ['token', secret(optionalString())],
+  ['coupon', omittedWhenNull(optionalString())],
+]) {
+  static override readonly fromJson = jsonReader(this);
+
+  get size(): number {
+    return this.lines.length;
+  }
+}
+
+function thrown(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
+describe('defineRecord reading', () => {
+  it.each([
+    ['a fraction truncated toward zero', { sku: 'a', quantity: -2.7 }, ['quantity', -2]],
+    ['a text form of a number', { sku: 'a', quantity: 1, note: 42 }, ['note', '42']],
+    ['null as absent', { sku: 'a', quantity: 1, note: null, gift: null }, ['gift', false]],
+  ])('reads %s', (_name, json, [key, value]) => {
+    expect(Line.fromJson(json)).toMatchObject({ [key as string]: value });
+  });
+
+  it.each([
+    ['a number written as text', { sku: 'a', quantity: '1' }, 'Line.quantity: expected a number'],
+    ['a missing required key', { quantity: 1 }, 'Line.sku: expected a string'],
+    ['a null required key', { sku: null, quantity: 1 }, 'Line.sku: expected a string'],
+    ['a non-object', [1], 'Line: expected a JSON object'],
+  ])('fails on %s with a format error naming the key', (_name, json, message) => {
+    const error = thrown(() => Line.fromJson(json));
+    expect(isFormatError(error)).toBe(true);
+    expect((error as Error).message).toBe(message);
+  });
+
+  it('fails the outer record when a nested one fails, and only with format errors', () => {
+    expect(isFormatError(thrown(() => Basket.fromJson({ lines: [{ sku: 1 }] })))).toBe(true);
+    expect(isFormatError(thrown(() => Basket.fromJson({ lines: [3] })))).toBe(true);
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        const error = thrown(() => Basket.fromJson(json));
+        return error === undefined || isFormatError(error);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('defineRecord values', () => {
+  const basket = Basket.fromJson({
+    owner_name: 'Salma',
+    lines: [{ sku: 'a', quantity: 2 }],
+    token: 'tok_secret',
+  });
+
+  it('builds the subclass from an unbound reader and fills constructor defaults', () => {
+    const read = Line.fromJson;
+    expect(read({ sku: 'a', quantity: 1 })).toBeInstanceOf(Line);
+    expect(basket).toBeInstanceOf(Basket);
+    expect(basket.size).toBe(1);
+    expect(new Line('a', 1).equals(Line.fromJson({ sku: 'a', quantity: 1 }))).toBe(true);
+    expect(new Basket({ lines: [] }).owner).toBe('guest');
+    expect(Object.isFrozen(basket) && Object.isFrozen(basket.lines)).toBe(true);
+  });
+
+  it('writes its keys in field order, leaving out what is omitted while null', () => {
+    expect(Object.keys(basket.toJson())).toEqual(['owner_name', 'lines', 'points', 'token']);
+    expect(Basket.fromJson(basket.toJson()).equals(basket)).toBe(true);
+    expect(basket.copyWith({ coupon: 'EID' }).toJson().coupon).toBe('EID');
+  });
+
+  it('copies with changes, keeping equality and hash field-wise', () => {
+    const changed = basket.copyWith({ points: 5 });
+    expect(changed).toBeInstanceOf(Basket);
+    expect(changed.equals(basket)).toBe(false);
+    expect(changed.copyWith({ points: 0 }).equals(basket)).toBe(true);
+    expect(changed.copyWith({ points: 0 }).hashCode()).toBe(basket.hashCode());
+  });
+
+  it('shows every field in the text form but hides secrets', () => {
+    expect(String(new Line('a', 1, null, true))).toBe(
+      'Line(sku: a, quantity: 1, note: null, gift: true)',
+    );
+    expect(String(basket)).toBe(
+      'Basket(owner: Salma, lines: [Line(sku: a, quantity: 2, note: null, gift: false)], points: 0, token: <hidden>)',
+    );
+  });
+});

@@ -1,0 +1,250 @@
+import { FormatError } from './format_error';
+import { isJsonObject } from './json';
+import type { Json, JsonObject } from './json';
+import { ValueRecord, valueText } from './record';
+import type { FieldRule } from './record_fields';
+
+/*
+ * One definition per record: an ordered list of fields, each a name, the rule that reads it (a
+ * zod schema, see record_fields.ts) and, when it is not the name in snake case, its JSON key.
+ * From it the record gets its constructor, `fromJson`, `toJson` in field order, `copyWith`, and
+ * the field-wise equality, hash and text form of ValueRecord.
+ */
+
+// The rule's value type is all that matters here; `any` lets every rule fit one field list.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyRule = FieldRule<any, boolean>;
+export type FieldEntry = readonly [name: string, rule: AnyRule, jsonKey?: string];
+type Fields = readonly FieldEntry[];
+
+type RuleValue<R> = R extends FieldRule<infer V, boolean> ? V : never;
+type Optional<E extends FieldEntry> = E[1] extends FieldRule<unknown, true> ? true : false;
+
+/** The record's fields as a read-only object. */
+export type RecordValues<F extends Fields> = {
+  readonly [E in F[number] as E[0]]: RuleValue<E[1]>;
+};
+
+/** The constructor's object: a field whose rule has a default may be left out. */
+export type RecordInit<F extends Fields> = {
+  readonly [E in F[number] as Optional<E> extends true ? never : E[0]]: RuleValue<E[1]>;
+} & {
+  readonly [E in F[number] as Optional<E> extends true ? E[0] : never]?: RuleValue<E[1]>;
+};
+
+type ValuesOf<F extends Fields> = { [K in keyof F]: RuleValue<F[K][1]> };
+
+/** The positional constructor's parameters: trailing fields with a default may be left out. */
+export type RecordParams<F extends Fields> = F extends readonly [
+  ...infer Init extends Fields,
+  infer Last extends FieldEntry,
+]
+  ? Optional<Last> extends true
+    ? [...RecordParams<Init>, RuleValue<Last[1]>?]
+    : [...ValuesOf<Init>, RuleValue<Last[1]>]
+  : [];
+
+interface Definition {
+  readonly name: string;
+  readonly fields: readonly {
+    readonly name: string;
+    readonly key: string;
+    readonly rule: AnyRule;
+  }[];
+  readonly positional: boolean;
+  readonly lenient: boolean;
+}
+
+export interface RecordOptions {
+  /** A value that is not a JSON object reads as an empty object instead of failing. */
+  readonly lenient?: boolean;
+}
+
+/** Hands finished values to a constructor, past its positional or object form. */
+class Values {
+  constructor(readonly values: Readonly<Record<string, unknown>>) {}
+}
+
+type Constructor<T> = new (...args: unknown[]) => T;
+
+const definitions = new WeakMap<object, Definition>();
+
+function definitionOf(record: object): Definition {
+  for (let type: unknown = record; type !== null; type = Object.getPrototypeOf(type)) {
+    const definition = definitions.get(type as object);
+    if (definition !== undefined) return definition;
+  }
+  throw new Error('not a defined record');
+}
+
+/** What every defined record does, driven by its definition. */
+export class DefinedRecord extends ValueRecord {
+  protected override get recordName(): string {
+    return definitionOf(this.constructor).name;
+  }
+
+  protected fields(): readonly (readonly [string, unknown])[] {
+    return definitionOf(this.constructor)
+      .fields.filter((field) => !(field.rule.omittedWhenNull && this.value(field.name) === null))
+      .map((field) => [field.name, this.value(field.name)] as const);
+  }
+
+  override toString(): string {
+    const definition = definitionOf(this.constructor);
+    const secrets = new Set(
+      definition.fields.filter((field) => field.rule.secret).map((field) => field.name),
+    );
+    if (secrets.size === 0) return super.toString();
+    const parts = this.fields().map(([field, value]) => {
+      const shown = secrets.has(field) && value !== null ? '<hidden>' : valueText(value);
+      return `${field}: ${shown}`;
+    });
+    return `${definition.name}(${parts.join(', ')})`;
+  }
+
+  /** The JSON object in field order, nested records by their own `toJson`. */
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    for (const field of definitionOf(this.constructor).fields) {
+      const value = this.value(field.name);
+      if (field.rule.omittedWhenNull && value === null) continue;
+      json[field.key] = jsonOf(value);
+    }
+    return json;
+  }
+
+  protected copyFields(changes: Readonly<Record<string, unknown>>): this {
+    const values: Record<string, unknown> = {};
+    for (const field of definitionOf(this.constructor).fields) {
+      const changed = changes[field.name];
+      values[field.name] = changed === undefined ? this.value(field.name) : changed;
+    }
+    return new (this.constructor as Constructor<this>)(new Values(values));
+  }
+
+  private value(field: string): unknown {
+    return (this as unknown as Record<string, unknown>)[field];
+  }
+}
+
+type RecordInstance<F extends Fields> = DefinedRecord &
+  RecordValues<F> & {
+    /** A new record with the given fields replaced; a field given as undefined is kept. */
+    copyWith<T>(this: T, changes: Partial<RecordValues<F>>): T;
+  };
+
+interface RecordClass<F extends Fields, A extends unknown[]> {
+  new (...args: A): RecordInstance<F>;
+  /**
+   * Reads the record from server JSON with the fields' rules; any mismatch is a FormatError
+   * naming the record and key. Safe to pass around unbound: it builds the class it is taken from.
+   * A subclass with members of its own types it with `static override readonly fromJson =
+   * jsonReader(this)`.
+   */
+  readonly fromJson: (json: unknown) => RecordInstance<F>;
+}
+
+/** A record built with an object of its fields: `new Address({ name, city })`. */
+export function defineRecord<const F extends Fields>(
+  name: string,
+  fields: F,
+  options: RecordOptions = {},
+): RecordClass<F, [init: RecordInit<F>]> {
+  return build(name, fields, false, options) as unknown as RecordClass<F, [init: RecordInit<F>]>;
+}
+
+/** A record built with its fields in order: `new Rating(4.5, 12)`. */
+export function definePositionalRecord<const F extends Fields>(
+  name: string,
+  fields: F,
+  options: RecordOptions = {},
+): RecordClass<F, RecordParams<F>> {
+  return build(name, fields, true, options) as unknown as RecordClass<F, RecordParams<F>>;
+}
+
+/** The strict or lenient reader of a defined record class, typed as that class. */
+export function jsonReader<T extends DefinedRecord>(
+  type: abstract new (...args: never[]) => T,
+): (json: unknown) => T {
+  const definition = definitionOf(type);
+  return (json) => new (type as unknown as Constructor<T>)(new Values(read(definition, json)));
+}
+
+function build(name: string, entries: Fields, positional: boolean, options: RecordOptions) {
+  const definition: Definition = {
+    name,
+    positional,
+    lenient: options.lenient ?? false,
+    fields: entries.map(([field, rule, key]) => ({
+      name: field,
+      rule,
+      key: key ?? snakeCase(field),
+    })),
+  };
+
+  class Defined extends DefinedRecord {
+    constructor(...args: unknown[]) {
+      super();
+      const given = valuesFrom(definition, args);
+      for (const field of definition.fields) {
+        let value = given[field.name];
+        if (value === undefined && field.rule.optional) value = field.rule.schema.parse(undefined);
+        if (Array.isArray(value)) value = Object.freeze([...(value as unknown[])]);
+        Object.defineProperty(this, field.name, { value, enumerable: true });
+      }
+      Object.freeze(this);
+    }
+
+    copyWith(changes: Readonly<Record<string, unknown>>): this {
+      return this.copyFields(changes);
+    }
+  }
+  definitions.set(Defined, definition);
+
+  // A getter, so that `Record.fromJson` taken off a subclass still builds that subclass.
+  Object.defineProperty(Defined, 'fromJson', {
+    configurable: true,
+    get(this: Constructor<DefinedRecord>) {
+      return jsonReader(this);
+    },
+  });
+  return Defined;
+}
+
+function valuesFrom(definition: Definition, args: unknown[]): Readonly<Record<string, unknown>> {
+  const [first] = args;
+  if (first instanceof Values) return first.values;
+  if (!definition.positional) return (first ?? {}) as Readonly<Record<string, unknown>>;
+  return Object.fromEntries(definition.fields.map((field, i) => [field.name, args[i]]));
+}
+
+function read(definition: Definition, json: unknown): Record<string, unknown> {
+  const { name } = definition;
+  if (!isJsonObject(json) && !definition.lenient) {
+    throw new FormatError(`${name}: expected a JSON object`);
+  }
+  const object: JsonObject = isJsonObject(json) ? json : {};
+  const values: Record<string, unknown> = {};
+  for (const field of definition.fields) {
+    const result = field.rule.schema.safeParse(object[field.key]);
+    if (!result.success) {
+      throw new FormatError(`${name}.${field.key}: expected ${field.rule.expected}`);
+    }
+    values[field.name] = result.data;
+  }
+  return values;
+}
+
+function jsonOf(value: unknown): Json {
+  if (value === undefined || value === null) return null;
+  if (Array.isArray(value)) return value.map(jsonOf);
+  if (value instanceof DefinedRecord) return value.toJson();
+  if (value instanceof ValueRecord && 'toJson' in value && typeof value.toJson === 'function') {
+    return (value as { toJson(): Json }).toJson();
+  }
+  return value as Json;
+}
+
+function snakeCase(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}

@@ -1,0 +1,190 @@
+import { z } from 'zod';
+
+import { isJsonObject } from './json';
+import type { Json, JsonObject } from './json';
+import { textOrNull } from './lenient_json';
+
+/**
+ * How one record field is read from the JSON value under its key (`undefined` when the key is
+ * absent). `expected` completes the format error "Record.key: expected …". A field with
+ * `optional` set may be left out of the constructor: it then takes what an absent key reads as.
+ */
+export interface FieldRule<V, O extends boolean = boolean> {
+  readonly schema: z.ZodType<V, unknown>;
+  readonly expected: string;
+  readonly optional: O;
+  /** Left out of `toJson` and of the text form while null. */
+  readonly omittedWhenNull?: boolean;
+  /** Shown as "<hidden>" in the text form while set. */
+  readonly secret?: boolean;
+}
+
+function rule<V>(schema: z.ZodType<V, unknown>, expected: string): FieldRule<V, false> {
+  return { schema, expected, optional: false };
+}
+
+function optionalRule<V>(schema: z.ZodType<V, unknown>, expected: string): FieldRule<V, true> {
+  return { schema, expected, optional: true };
+}
+
+const truncate = (value: number): number => Math.trunc(value) + 0;
+const objectValue = z.custom<JsonObject>(isJsonObject);
+const absent = z.union([z.undefined(), z.null()]);
+/** JSON numbers without a fraction, within the safe range; `+ 0` turns -0 into 0. */
+const integer = z.number().refine(Number.isSafeInteger);
+const stringArray = z.array(z.string());
+const objectArray = z.array(objectValue);
+
+/** A required JSON string. */
+export const string = () => rule(z.string(), 'a string');
+
+/** A JSON string, or `fallback` when absent or null. */
+export const stringOr = (fallback: string) =>
+  optionalRule(
+    z
+      .string()
+      .nullish()
+      .transform((v) => v ?? fallback),
+    'a string',
+  );
+
+/** A JSON string, or null when absent or null. */
+export const optionalString = () =>
+  optionalRule(
+    z
+      .string()
+      .nullish()
+      .transform((v) => v ?? null),
+    'a string or null',
+  );
+
+/** The text form of whatever value is there (a number as its digits), or `fallback`. */
+export const text = (fallback: string) =>
+  optionalRule(
+    z.unknown().transform((v) => textOf(v) ?? fallback),
+    'a text',
+  );
+
+/** The text form of whatever value is there, or null when absent or null. */
+export const optionalText = () => optionalRule(z.unknown().transform(textOf), 'a text');
+
+/**
+ * Like `text`, but an object or a list is written in the record text form rather than as JSON:
+ * the rule of the lenient readers.
+ */
+export const lenientText = (fallback: string) =>
+  optionalRule(
+    z.unknown().transform((v) => textOrNull(v) ?? fallback),
+    'a text',
+  );
+
+export const lenientOptionalText = () => optionalRule(z.unknown().transform(textOrNull), 'a text');
+
+/** A required number, fractions truncated toward zero; a number written as text fails. */
+export const int = () => rule(z.number().transform(truncate), 'a number');
+
+/** A number made integer, or `fallback` when absent or null. */
+export const intOr = (fallback: number) =>
+  optionalRule(
+    z
+      .number()
+      .nullish()
+      .transform((v) => (v === undefined || v === null ? fallback : truncate(v))),
+    'a number',
+  );
+
+/** A JSON integer (no fraction), or `fallback` when absent or null. */
+export const integerOr = (fallback: number) =>
+  optionalRule(
+    integer.nullish().transform((v) => (v ?? fallback) + 0),
+    'an integer',
+  );
+
+/** A JSON integer (no fraction), or null when absent or null. */
+export const optionalInteger = () =>
+  optionalRule(
+    integer.nullish().transform((v) => (v === undefined || v === null ? null : v + 0)),
+    'an integer',
+  );
+
+/** A number kept as a real, or null when absent or null. */
+export const optionalReal = () =>
+  optionalRule(
+    z
+      .number()
+      .nullish()
+      .transform((v) => v ?? null),
+    'a number or null',
+  );
+
+/** A required JSON boolean. */
+export const bool = () => rule(z.boolean(), 'a boolean');
+
+/** A JSON boolean, or `fallback` when absent or null. */
+export const boolOr = (fallback: boolean) =>
+  optionalRule(
+    z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? fallback),
+    'a boolean',
+  );
+
+/** An array of strings; empty when absent or null; any other element fails the read. */
+export const stringList = () =>
+  optionalRule(
+    z.union([absent, stringArray]).transform((v): readonly string[] => Object.freeze(v ?? [])),
+    'an array of strings',
+  );
+
+/** A required nested object read by `read`. */
+export const object = <T>(read: (json: JsonObject) => T) =>
+  rule(
+    objectValue.transform((v) => read(v)),
+    'an object',
+  );
+
+/** A nested object read by `read`, or null when absent or null. */
+export const optionalObject = <T>(read: (json: JsonObject) => T) =>
+  optionalRule(
+    z.union([absent, objectValue]).transform((v) => (isJsonObject(v) ? read(v) : null)),
+    'an object or null',
+  );
+
+/** An array whose every element is an object, read in order; empty when absent or null. */
+export const list = <T>(read: (json: JsonObject) => T) =>
+  optionalRule(
+    z
+      .union([absent, objectArray])
+      .transform((v): readonly T[] => Object.freeze((v ?? []).map((element) => read(element)))),
+    'an array of objects',
+  );
+
+/** A list read leniently: a non-array gives an empty list and non-object elements are skipped. */
+export const lenientList = <T>(read: (json: JsonObject) => T) =>
+  optionalRule(
+    z
+      .unknown()
+      .transform((v): readonly T[] =>
+        Object.freeze(Array.isArray(v) ? v.filter(isJsonObject).map((e) => read(e)) : []),
+      ),
+    'a list',
+  );
+
+/** The same rule, left out of `toJson` and of the text form while its value is null. */
+export const omittedWhenNull = <V, O extends boolean>(field: FieldRule<V, O>): FieldRule<V, O> => ({
+  ...field,
+  omittedWhenNull: true,
+});
+
+/** The same rule, its value hidden in the text form. */
+export const secret = <V, O extends boolean>(field: FieldRule<V, O>): FieldRule<V, O> => ({
+  ...field,
+  secret: true,
+});
+
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? JSON.stringify(value as Json) : String(value);
+}
