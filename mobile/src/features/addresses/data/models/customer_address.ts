@@ -1,66 +1,27 @@
-import { JsonReader } from '@/core/utils/json_read';
+import { defineRecord, jsonReader } from '@/core/utils/define_record';
 import type { JsonObject } from '@/core/utils/json';
+import { boolOr, optionalText, text } from '@/core/utils/record_fields';
 
 const filled = (text: string | null): text is string => text !== null && text !== '';
 
-/** One saved address of the shopper's address book. */
-export class CustomerAddress {
-  readonly id: string;
-  readonly label: string;
-  readonly name: string;
-  readonly line1: string;
-  readonly line2: string | null;
-  readonly city: string;
-  readonly region: string | null;
-  readonly postalCode: string | null;
-  readonly country: string;
-  readonly phone: string | null;
-  readonly isDefault: boolean;
-
-  constructor(values: {
-    id?: string;
-    label?: string;
-    name: string;
-    line1: string;
-    line2?: string | null;
-    city: string;
-    region?: string | null;
-    postalCode?: string | null;
-    country?: string;
-    phone?: string | null;
-    isDefault?: boolean;
-  }) {
-    this.id = values.id ?? '';
-    this.label = values.label ?? '';
-    this.name = values.name;
-    this.line1 = values.line1;
-    this.line2 = values.line2 ?? null;
-    this.city = values.city;
-    this.region = values.region ?? null;
-    this.postalCode = values.postalCode ?? null;
-    this.country = values.country ?? 'MA';
-    this.phone = values.phone ?? null;
-    this.isDefault = values.isDefault ?? false;
-    Object.freeze(this);
-  }
-
-  /** Texts take the text form of whatever value is there; "is_default" must be a boolean. */
-  static fromJson(json: unknown): CustomerAddress {
-    const r = JsonReader.of(json, 'CustomerAddress');
-    return new CustomerAddress({
-      id: r.textOr('id', ''),
-      label: r.textOr('label', ''),
-      name: r.textOr('name', ''),
-      line1: r.textOr('line1', ''),
-      line2: r.optionalText('line2'),
-      city: r.textOr('city', ''),
-      region: r.optionalText('region'),
-      postalCode: r.optionalText('postal_code'),
-      country: r.textOr('country', 'MA'),
-      phone: r.optionalText('phone'),
-      isDefault: r.boolOr('is_default', false),
-    });
-  }
+/**
+ * One saved address of the shopper's address book. Texts take the text form of whatever value
+ * is there; "is_default" must be a boolean.
+ */
+export class CustomerAddress extends defineRecord('CustomerAddress', [
+  ['id', text('')],
+  ['label', text('')],
+  ['name', text('')],
+  ['line1', text('')],
+  ['line2', optionalText()],
+  ['city', text('')],
+  ['region', optionalText()],
+  ['postalCode', optionalText()],
+  ['country', text('MA')],
+  ['phone', optionalText()],
+  ['isDefault', boolOr(false)],
+]) {
+  static override readonly fromJson = jsonReader(this);
 
   /** The body sent on a create or an update; the id travels in the path. */
   toPayload(): JsonObject {
