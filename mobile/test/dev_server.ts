@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { AddressInfo } from 'node:net';
 
 // The development marketplace server, in this process, for contract tests: the app's repositories
@@ -34,15 +33,18 @@ export async function startDevServer(
   return {
     baseUrl,
     app,
-    dev: async (method, path, body) =>
-      (
-        await axios.request<{ data?: unknown }>({
-          method,
-          url: `${baseUrl}${path}`,
-          data: body,
-          headers: { 'X-Tamoru-Dev': '1' },
-        })
-      ).data.data,
+    dev: async (method, path, body) => {
+      const answer = await fetch(`${baseUrl}${path}`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: {
+          'X-Tamoru-Dev': '1',
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
+      });
+      if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
+      return ((await answer.json()) as { data?: unknown }).data;
+    },
     close: () => app.close(),
   };
 }

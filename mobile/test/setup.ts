@@ -73,3 +73,16 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
   };
 });
+
+/* Expo's runtime puts its native fetch in place of the global one, and under jest that has no
+ * native half. The HTTP tests talk to real local servers, so the global goes back to Node's own
+ * fetch, which Expo keeps aside in development builds. */
+const keptAside = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
+const nodeFetch = keptAside.originalFetch ?? keptAside.originalfetch;
+if (nodeFetch === undefined) throw new Error("Node's fetch was not kept aside by Expo's runtime");
+Object.defineProperty(globalThis, 'fetch', {
+  value: nodeFetch,
+  writable: true,
+  configurable: true,
+  enumerable: true,
+});

@@ -1,12 +1,10 @@
-import { isAxiosError } from 'axios';
-import type { AxiosError, AxiosInstance, AxiosRequestConfig } from 'axios';
-
 import { FormatError } from '@/core/utils/format_error';
 import { isJsonObject } from '@/core/utils/json';
 import type { Json, JsonObject } from '@/core/utils/json';
 
 import { ApiRequestError, ApiRequestErrorType } from './api_request_error';
-import type { QueryParameters } from './http_client';
+import { HttpStatusError, HttpTransportError } from './http_client';
+import type { HttpClient, HttpRequest, QueryParameters } from './http_client';
 
 export interface PaginatedResult {
   readonly items: readonly Json[];
@@ -21,50 +19,43 @@ const certificateCodes = new Set([
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
-const connectionCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-]);
+const connectTimeoutCodes = new Set(['UND_ERR_CONNECT_TIMEOUT']);
 
-function transportErrorType(error: AxiosError): ApiRequestErrorType {
-  const code = error.code ?? '';
-  const cause = (error.cause ?? {}) as { code?: string; syscall?: string };
-  if (code === 'ERR_CANCELED') return ApiRequestErrorType.cancelled;
-  if (code === 'ETIMEDOUT' && cause.syscall === 'connect') {
-    return ApiRequestErrorType.connectionTimeout;
-  }
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return ApiRequestErrorType.receiveTimeout;
-  if (certificateCodes.has(code) || certificateCodes.has(cause.code ?? '')) {
-    return ApiRequestErrorType.badCertificate;
-  }
-  if (connectionCodes.has(code) || connectionCodes.has(cause.code ?? '')) {
-    return ApiRequestErrorType.connectionError;
-  }
-  return ApiRequestErrorType.other;
+/** The code of the socket error under a failed fetch, where the platform tells it (Node does). */
+function causeOf(error: unknown): { code?: string; syscall?: string } {
+  const cause = error instanceof Error ? error.cause : undefined;
+  return typeof cause === 'object' && cause !== null ? (cause as { code?: string }) : {};
 }
 
-/** Maps whatever the HTTP library raised onto the pipeline's one error kind. */
+function transportErrorType(error: HttpTransportError): ApiRequestErrorType {
+  if (error.kind === 'timeout') return ApiRequestErrorType.receiveTimeout;
+  const cause = causeOf(error.cause);
+  const code = cause.code ?? '';
+  if (connectTimeoutCodes.has(code) || (code === 'ETIMEDOUT' && cause.syscall === 'connect')) {
+    return ApiRequestErrorType.connectionTimeout;
+  }
+  if (certificateCodes.has(code)) return ApiRequestErrorType.badCertificate;
+  // The browser and React Native only say that the request failed: no connection.
+  return ApiRequestErrorType.connectionError;
+}
+
+/** Maps whatever the HTTP client raised onto the pipeline's one error kind. */
 export function toApiRequestError(error: unknown): ApiRequestError {
   if (error instanceof ApiRequestError) return error;
-  if (!isAxiosError(error)) {
-    return new ApiRequestError({
-      type: ApiRequestErrorType.other,
-      message: error instanceof Error ? error.message : String(error),
-    });
-  }
-  if (error.response) {
+  if (error instanceof HttpStatusError) {
     return new ApiRequestError({
       type: ApiRequestErrorType.badResponse,
       message: error.message,
       response: { statusCode: error.response.status, data: error.response.data as Json },
     });
   }
-  return new ApiRequestError({ type: transportErrorType(error), message: error.message });
+  if (error instanceof HttpTransportError) {
+    return new ApiRequestError({ type: transportErrorType(error), message: error.message });
+  }
+  return new ApiRequestError({
+    type: ApiRequestErrorType.other,
+    message: error instanceof Error ? error.message : String(error),
+  });
 }
 
 function envelopeFailureMessage(body: unknown): string {
@@ -106,7 +97,7 @@ export function unwrapPaginated(body: unknown): PaginatedResult {
 
 /** The one gateway to the marketplace API. Repositories are its only callers. */
 export class ApiClient {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   getData(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<JsonObject> {
     return this.send({ method: 'GET', url: path, params: options.queryParameters }).then(
@@ -139,9 +130,9 @@ export class ApiClient {
     return this.send({ method: 'POST', url: path, data: formData }).then(unwrapEnvelope);
   }
 
-  private async send(config: AxiosRequestConfig): Promise<unknown> {
+  private async send(request: HttpRequest): Promise<unknown> {
     try {
-      const response = await this.http.request<unknown>(config);
+      const response = await this.http.request(request);
       return response.data;
     } catch (error) {
       throw toApiRequestError(error);

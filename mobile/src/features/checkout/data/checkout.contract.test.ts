@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import axios from 'axios';
 
 import { createTestContainer } from '@test/container';
 import { startDevServer } from '@test/dev_server';
@@ -138,23 +137,21 @@ describe('checkout against the development server', () => {
 
     const approvalUrl = pending.paypal.approvalUrl;
     expect(classifyPayPalHandoffUrl(approvalUrl, sessionId)).toBe(PayPalHandoffOutcome.unrelated);
-    const approvalPage = await axios.get<string>(approvalUrl, { responseType: 'text' });
-    expect(approvalPage.data).toContain('Approve');
-    const approved = await axios.post(
-      `${server.baseUrl}/sandbox/paypal/approve`,
+    const approvalPage = await (await fetch(approvalUrl)).text();
+    expect(approvalPage).toContain('Approve');
+    const approved = await fetch(`${server.baseUrl}/sandbox/paypal/approve`, {
+      method: 'POST',
       // The page's own form carries the session's approval secret from the approval address.
-      new URLSearchParams({
+      body: new URLSearchParams({
         session_id: sessionId,
         secret: new URL(approvalUrl).searchParams.get('secret') ?? '',
         action: 'approve',
       }).toString(),
-      {
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        maxRedirects: 0,
-        validateStatus: (status) => status === 303,
-      },
-    );
-    const returnAddress = String(approved.headers.location);
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      redirect: 'manual',
+    });
+    expect(approved.status).toBe(303);
+    const returnAddress = String(approved.headers.get('location'));
     expect(classifyPayPalHandoffUrl(returnAddress, sessionId)).toBe(PayPalHandoffOutcome.success);
     expect(classifyPayPalHandoffUrl(returnAddress, 'cs_other')).toBe(
       PayPalHandoffOutcome.unrelated,

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import axios from 'axios';
 
 import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
@@ -58,11 +57,13 @@ describe('the review form against the development server', () => {
     const { variantId, productId } = inStockVariant(server.app);
     const { orderId } = await placeTestOrder(server.app, shopper.token, { variantId });
     await advanceTo(server.app, orderId, 'delivered');
-    const order = await axios.get<{ data: { items: { id: string; product_id: string }[] } }>(
-      `${server.baseUrl}/api/v1/orders/${orderId}`,
-      { headers: { Authorization: `Bearer ${shopper.token}` } },
-    );
-    const line = order.data.data.items.find((item) => item.product_id === productId)!;
+    const answer = await fetch(`${server.baseUrl}/api/v1/orders/${orderId}`, {
+      headers: { Authorization: `Bearer ${shopper.token}` },
+    });
+    const order = (await answer.json()) as {
+      data: { items: { id: string; product_id: string }[] };
+    };
+    const line = order.data.items.find((item) => item.product_id === productId)!;
 
     const t = openPages({
       baseUrl: server.baseUrl,
