@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import axios from 'axios';
 
 import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
@@ -61,11 +60,13 @@ describe('the product page against the development server', () => {
       expect(SnackBarService.current?.message).toBe(ProductCartMessages.added),
     );
 
-    const cart = await axios.get<{ data: { items: { variant_id: string; quantity: number }[] } }>(
-      `${server.baseUrl}/api/v1/cart`,
-      { headers: { Authorization: `Bearer ${shopper.token}` } },
-    );
-    expect(cart.data.data.items.map((line) => [line.variant_id, line.quantity])).toEqual([
+    const answer = await fetch(`${server.baseUrl}/api/v1/cart`, {
+      headers: { Authorization: `Bearer ${shopper.token}` },
+    });
+    const cart = (await answer.json()) as {
+      data: { items: { variant_id: string; quantity: number }[] };
+    };
+    expect(cart.data.items.map((line) => [line.variant_id, line.quantity])).toEqual([
       [String(second!.id), 1],
     ]);
   });
