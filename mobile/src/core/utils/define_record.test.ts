@@ -118,3 +118,23 @@ describe('defineRecord values', () => {
     );
   });
 });
+
+describe('defineRecord nested keys', () => {
+  class Stats extends definePositionalRecord('Stats', [
+    ['code', text('')],
+    ['count', integerOr(0), 'stats.count'],
+  ]) {}
+
+  it.each([
+    ['a nested value', { stats: { count: 3 } }, 3],
+    ['no nested object', {}, 0],
+    ['a null nested object', { stats: null }, 0],
+  ])('reads %s', (_name, json, count) => {
+    expect(Stats.fromJson(json).count).toBe(count);
+  });
+
+  it('fails on a nested value that is not an object and writes the path back nested', () => {
+    expect(isFormatError(thrown(() => Stats.fromJson({ stats: 3 })))).toBe(true);
+    expect(new Stats('c', 2).toJson()).toEqual({ code: 'c', stats: { count: 2 } });
+  });
+});

@@ -7,7 +7,7 @@ import type { FieldRule } from './record_fields';
 /*
  * One definition per record: an ordered list of fields, each a name, the rule that reads it (a
  * zod schema, see record_fields.ts) and, when it is not the name in snake case, its JSON key.
- * From it the record gets its constructor, `fromJson`, `toJson` in field order, `copyWith`, and
+ * A JSON key may be a dotted path into nested objects. From it the record gets its constructor, `fromJson`, `toJson` in field order, `copyWith`, and
  * the field-wise equality, hash and text form of ValueRecord.
  */
 
@@ -108,7 +108,7 @@ export class DefinedRecord extends ValueRecord {
     for (const field of definitionOf(this.constructor).fields) {
       const value = this.value(field.name);
       if (field.rule.omittedWhenNull && value === null) continue;
-      json[field.key] = jsonOf(value);
+      writeAt(json, field.key, jsonOf(value));
     }
     return json;
   }
@@ -226,13 +226,50 @@ function read(definition: Definition, json: unknown): Record<string, unknown> {
   const object: JsonObject = isJsonObject(json) ? json : {};
   const values: Record<string, unknown> = {};
   for (const field of definition.fields) {
-    const result = field.rule.schema.safeParse(object[field.key]);
+    const result = field.rule.schema.safeParse(valueAt(object, field.key, name));
     if (!result.success) {
       throw new FormatError(`${name}.${field.key}: expected ${field.rule.expected}`);
     }
     values[field.name] = result.data;
   }
   return values;
+}
+
+/**
+ * The value under a key, or under a dotted path into nested objects ("stats.count"). An absent
+ * or null object on the way gives an absent value; any other non-object fails the read.
+ */
+function valueAt(object: JsonObject, key: string, name: string): Json | undefined {
+  const path = key.split('.');
+  let current: JsonObject = object;
+  for (const [i, step] of path.slice(0, -1).entries()) {
+    const next = current[step];
+    if (next === undefined || next === null) return undefined;
+    if (!isJsonObject(next)) {
+      throw new FormatError(
+        `${name}.${path.slice(0, i + 1).join('.')}: expected an object or null`,
+      );
+    }
+    current = next;
+  }
+  return current[path[path.length - 1] ?? key];
+}
+
+/** Writes a value under a key or a dotted path, making the nested objects on the way. */
+function writeAt(json: JsonObject, key: string, value: Json): void {
+  const path = key.split('.');
+  let current = json;
+  for (const step of path.slice(0, -1)) {
+    const next = current[step];
+    if (isJsonObject(next)) {
+      current = next;
+    } else {
+      const made: JsonObject = {};
+      current[step] = made;
+      current = made;
+    }
+  }
+  current[path[path.length - 1] ?? key] = value;
 }
 
 function jsonOf(value: unknown): Json {
