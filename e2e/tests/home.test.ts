@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 import { apiCall, newShopper, signedInContext } from '../lib/shopper.ts';
 
@@ -43,6 +44,7 @@ test('a guest lands on home, sees the grid, and a rail card opens its product', 
   await page.getByText("You're browsing as a guest.").waitFor();
   await seeHome(page);
   await page.screenshot({ path: join(artifacts, 'home-guest-top.png') });
+  await checkA11y(page);
 
   await page.mouse.move(195, 500);
   const firstCell = page.getByTestId('home-grid-cell-0');
@@ -50,6 +52,13 @@ test('a guest lands on home, sees the grid, and a rail card opens its product', 
   await firstCell.getByTestId('product-image').waitFor();
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(artifacts, 'home-guest-grid.png') });
+  await checkA11y(page);
+  // Any upward scroll brings the top bar back over the page.
+  await page.mouse.wheel(0, -120);
+  await page.waitForTimeout(400);
+  const bar = await page.getByText('TAMORU', { exact: true }).boundingBox();
+  assert.ok(bar !== null && bar.y >= 0 && bar.y < 56, `the top bar is not in view: ${bar?.y}`);
+  await page.screenshot({ path: join(artifacts, 'home-guest-bar-back.png') });
 
   // The Home tab, tapped on home's first page, scrolls back to the top.
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -77,6 +86,7 @@ test('a signed-in shopper sees no guest banner, and a region opens search for it
   await scrollTo(page, regions);
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(artifacts, 'home-signed-in-sections.png') });
+  await checkA11y(page);
   const home = await apiCall<{ regions: { label: string; city: string }[] }>(
     journey.site.url,
     'GET',
@@ -90,5 +100,6 @@ test('a signed-in shopper sees no guest banner, and a region opens search for it
   await field.waitFor();
   assert.equal(await field.inputValue(), region.city);
   await page.screenshot({ path: join(artifacts, 'home-region-search.png') });
+  await checkA11y(page);
   await page.context().close();
 });
