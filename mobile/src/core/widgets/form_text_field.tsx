@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { Platform } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { AppTextInput } from '@/core/theme/themed_text_input';
 import type { AppTextInputHandle } from '@/core/theme/themed_text_input';
@@ -28,6 +29,15 @@ export type AutofillHint =
 type AutoComplete = NonNullable<TextInputProps['autoComplete']>;
 type ContentType = NonNullable<TextInputProps['textContentType']>;
 
+/**
+ * The browser's own token where it differs from Android's: react-native-web writes the value
+ * out as the `autocomplete` attribute, and browsers know a city only as "address-level2".
+ * React Native's type lists Android's names alone, hence the cast.
+ */
+function onWeb(browser: string, android: AutoComplete): AutoComplete {
+  return Platform.OS === 'web' ? (browser as AutoComplete) : android;
+}
+
 const autofillTable: Record<AutofillHint, readonly [AutoComplete, ContentType]> = {
   name: ['name', 'name'],
   email: ['email', 'emailAddress'],
@@ -39,8 +49,8 @@ const autofillTable: Record<AutofillHint, readonly [AutoComplete, ContentType]> 
   'address-line2': ['address-line2', 'streetAddressLine2'],
   'postal-code': ['postal-code', 'postalCode'],
   country: ['country', 'countryName'],
-  city: ['postal-address-locality', 'addressCity'],
-  region: ['postal-address-region', 'addressState'],
+  city: [onWeb('address-level2', 'postal-address-locality'), 'addressCity'],
+  region: [onWeb('address-level1', 'postal-address-region'), 'addressState'],
   'one-time-code': ['one-time-code', 'oneTimeCode'],
   off: ['off', 'none'],
 };
