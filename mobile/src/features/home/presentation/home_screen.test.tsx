@@ -208,6 +208,18 @@ describe('the home page', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Featured Today', {}, { timeout: 5_000 })).toBeTruthy();
   });
+  it('keeps the page when a pull to refresh fails, and says why', async () => {
+    let answers = 0;
+    start({
+      feedReply: () => (answers++ === 0 ? ok(fullFeed) : fail(503, 'Catalogue resting.')),
+    });
+    await screen.findByText('Featured Today', {}, { timeout: 5_000 });
+    const list = screen.getByTestId('home-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Catalogue resting.', {}, { timeout: 5_000 })).toBeTruthy();
+    expect(screen.getByText('Featured Today')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
 });
 
 describe('searches started from home', () => {
