@@ -138,3 +138,21 @@ describe('defineRecord nested keys', () => {
     expect(new Stats('c', 2).toJson()).toEqual({ code: 'c', stats: { count: 2 } });
   });
 });
+
+describe('defineRecord with a reader of its own', () => {
+  class Checked extends definePositionalRecord('Checked', [['code', text('')]]) {
+    private static readonly read = jsonReader(this);
+
+    static override readonly fromJson = (json: unknown): Checked => {
+      const read = Checked.read(json);
+      if (read.code === '') throw new Error('no code');
+      return read;
+    };
+  }
+
+  it('keeps the subclass reader, also when taken unbound', () => {
+    const { fromJson } = Checked;
+    expect(fromJson({ code: 'a' })).toBeInstanceOf(Checked);
+    expect(() => fromJson({})).toThrow('no code');
+  });
+});

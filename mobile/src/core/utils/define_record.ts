@@ -207,6 +207,10 @@ function build(name: string, entries: Fields, positional: boolean, options: Reco
     get(this: Constructor<DefinedRecord>) {
       return jsonReader(this);
     },
+    // A subclass's own `static fromJson = …` may be compiled to an assignment: it stays its own.
+    set(this: Constructor<DefinedRecord>, read: unknown) {
+      Object.defineProperty(this, 'fromJson', { value: read, configurable: true });
+    },
   });
   return Defined;
 }
