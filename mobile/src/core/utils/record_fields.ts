@@ -48,6 +48,13 @@ export const stringOr = (fallback: string) =>
     'a string',
   );
 
+/** A JSON string, or null for any other value: for what is only shown, so it never fails a read. */
+export const shownString = () =>
+  optionalRule(
+    z.unknown().transform((v) => (typeof v === 'string' ? v : null)),
+    'a string or anything',
+  );
+
 /** A JSON string, or null when absent or null. */
 export const optionalString = () =>
   optionalRule(
