@@ -85,8 +85,10 @@ export class DefinedRecord extends ValueRecord {
 
   protected fields(): readonly (readonly [string, unknown])[] {
     return definitionOf(this.constructor)
-      .fields.filter((field) => !(field.rule.omittedWhenNull && this.value(field.name) === null))
-      .map((field) => [field.name, this.value(field.name)] as const);
+      .fields.filter(
+        (field) => !(field.rule.omittedWhenNull && fieldValue(this, field.name) === null),
+      )
+      .map((field) => [field.name, fieldValue(this, field.name)] as const);
   }
 
   override toString(): string {
@@ -106,7 +108,7 @@ export class DefinedRecord extends ValueRecord {
   toJson(): JsonObject {
     const json: JsonObject = {};
     for (const field of definitionOf(this.constructor).fields) {
-      const value = this.value(field.name);
+      const value = fieldValue(this, field.name);
       if (field.rule.omittedWhenNull && value === null) continue;
       writeAt(json, field.key, jsonOf(value));
     }
@@ -117,13 +119,9 @@ export class DefinedRecord extends ValueRecord {
     const values: Record<string, unknown> = {};
     for (const field of definitionOf(this.constructor).fields) {
       const changed = changes[field.name];
-      values[field.name] = changed === undefined ? this.value(field.name) : changed;
+      values[field.name] = changed === undefined ? fieldValue(this, field.name) : changed;
     }
     return new (this.constructor as Constructor<this>)(new Values(values));
-  }
-
-  private value(field: string): unknown {
-    return (this as unknown as Record<string, unknown>)[field];
   }
 }
 
@@ -213,6 +211,11 @@ function build(name: string, entries: Fields, positional: boolean, options: Reco
     },
   });
   return Defined;
+}
+
+/** A field's value; a module function, so that no record member name is taken from the fields. */
+function fieldValue(record: DefinedRecord, field: string): unknown {
+  return (record as unknown as Record<string, unknown>)[field];
 }
 
 function valuesFrom(definition: Definition, args: unknown[]): Readonly<Record<string, unknown>> {
