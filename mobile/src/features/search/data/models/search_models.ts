@@ -3,75 +3,39 @@ import {
   DiscoveryCollection,
   DiscoveryRegion,
 } from '@/features/discovery/data/models/discovery_models';
-import { textOr, textOrNull } from '@/core/utils/lenient_json';
-import { isJsonObject } from '@/core/utils/json';
-import type { JsonObject } from '@/core/utils/json';
-import { JsonReader, readLenientList } from '@/core/utils/json_read';
-import { ValueRecord } from '@/core/utils/record';
+import { definePositionalRecord, jsonReader } from '@/core/utils/define_record';
+import {
+  lenientList,
+  lenientOptionalText,
+  lenientText,
+  optionalString,
+  string,
+} from '@/core/utils/record_fields';
 
 /** One suggestion for the current query. */
-export class SearchSuggestion extends ValueRecord {
-  constructor(
-    readonly label: string,
-    readonly type: string,
-    readonly value: string | null,
-  ) {
-    super();
-  }
+export class SearchSuggestion extends definePositionalRecord('SearchSuggestion', [
+  ['label', string()],
+  ['type', string()],
+  ['value', optionalString()],
+]) {}
 
-  protected override get recordName(): string {
-    return 'SearchSuggestion';
-  }
-
-  static fromJson(json: JsonObject): SearchSuggestion {
-    const reader = new JsonReader(json, 'SearchSuggestion');
-    return new SearchSuggestion(
-      reader.string('label'),
-      reader.string('type'),
-      reader.optionalString('value'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { label: this.label, type: this.type, value: this.value };
-  }
-
-  protected fields() {
-    return [
-      ['label', this.label],
-      ['type', this.type],
-      ['value', this.value],
-    ] as const;
-  }
-}
-
-/** The server's notes on a text query: the term it understood and a possible correction. */
-export class SearchIntelligence extends ValueRecord {
-  constructor(
-    readonly query: string,
-    readonly didYouMean: string | null = null,
-    readonly correctedTerm: string | null = null,
-    readonly originalTerm: string | null = null,
-  ) {
-    super();
-  }
-
-  protected override get recordName(): string {
-    return 'SearchIntelligence';
-  }
+/**
+ * The server's notes on a text query: the term it understood and a possible correction. Read
+ * leniently: any present member is taken by its text form; no object gives the empty notes.
+ */
+export class SearchIntelligence extends definePositionalRecord(
+  'SearchIntelligence',
+  [
+    ['query', lenientText('')],
+    ['didYouMean', lenientOptionalText()],
+    ['correctedTerm', lenientOptionalText()],
+    ['originalTerm', lenientOptionalText()],
+  ],
+  { lenient: true },
+) {
+  static override readonly fromJson = jsonReader(this);
 
   static readonly empty = new SearchIntelligence('');
-
-  /** Reads leniently: any present member is taken by its text form; nothing gives the empty notes. */
-  static fromJson(json: unknown): SearchIntelligence {
-    if (!isJsonObject(json)) return SearchIntelligence.empty;
-    return new SearchIntelligence(
-      textOr(json.query, ''),
-      textOrNull(json.did_you_mean),
-      textOrNull(json.corrected_term),
-      textOrNull(json.original_term),
-    );
-  }
 
   /** The server proposes a different term than the one searched (letter case aside). */
   get hasCorrection(): boolean {
@@ -81,50 +45,22 @@ export class SearchIntelligence extends ValueRecord {
     const searched = this.originalTerm ?? this.query;
     return this.correctedTerm.toLowerCase() !== searched.toLowerCase();
   }
-
-  protected fields() {
-    return [
-      ['query', this.query],
-      ['didYouMean', this.didYouMean],
-      ['correctedTerm', this.correctedTerm],
-      ['originalTerm', this.originalTerm],
-    ] as const;
-  }
 }
 
-/** Products, collections and regions that the server relates to a query. */
-export class RelatedSearchResults extends ValueRecord {
-  constructor(
-    readonly similarProducts: readonly ProductSummary[],
-    readonly collections: readonly DiscoveryCollection[],
-    readonly regions: readonly DiscoveryRegion[],
-  ) {
-    super();
-  }
-
-  protected override get recordName(): string {
-    return 'RelatedSearchResults';
-  }
-
+/**
+ * Products, collections and regions that the server relates to a query. Non-object elements are
+ * skipped; a product object that fails its reader fails the read.
+ */
+export class RelatedSearchResults extends definePositionalRecord(
+  'RelatedSearchResults',
+  [
+    ['similarProducts', lenientList(ProductSummary.fromJson)],
+    ['collections', lenientList(DiscoveryCollection.fromJson)],
+    ['regions', lenientList(DiscoveryRegion.fromJson)],
+  ],
+  { lenient: true },
+) {
   static readonly empty = new RelatedSearchResults([], [], []);
-
-  /** Non-object elements are skipped; a product object that fails its reader fails the read. */
-  static fromJson(json: unknown): RelatedSearchResults {
-    if (!isJsonObject(json)) return RelatedSearchResults.empty;
-    return new RelatedSearchResults(
-      readLenientList(json.similar_products, ProductSummary.fromJson),
-      readLenientList(json.collections, DiscoveryCollection.fromJson),
-      readLenientList(json.regions, DiscoveryRegion.fromJson),
-    );
-  }
-
-  protected fields() {
-    return [
-      ['similarProducts', this.similarProducts],
-      ['collections', this.collections],
-      ['regions', this.regions],
-    ] as const;
-  }
 }
 
 /** The suggestions request's answer: the notes and the suggestions, in order. */
