@@ -1,19 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 
-import { Motion } from './motion';
+import { FadeLayer, Motion } from './motion';
 import { ShimmerBox } from './shimmer_box';
 
 /** Corner radii: one for all four corners, or each corner on its own (absent means square). */
@@ -81,26 +74,7 @@ function LoadingImage({
 }) {
   const [state, setState] = useState<LoadState>(imageUrl.trim() === '' ? 'failed' : 'loading');
   const [placeholderShown, setPlaceholderShown] = useState(state === 'loading');
-  const imageOpacity = useSharedValue(0);
-  const placeholderOpacity = useSharedValue(1);
-
-  useEffect(() => {
-    if (state !== 'loaded') return;
-    imageOpacity.value = withTiming(1, { duration: Motion.standard });
-    placeholderOpacity.value = withTiming(0, { duration: Motion.fast }, (finished) => {
-      if (finished) runOnJS(setPlaceholderShown)(false);
-    });
-  }, [state, imageOpacity, placeholderOpacity]);
-  useEffect(
-    () => () => {
-      cancelAnimation(imageOpacity);
-      cancelAnimation(placeholderOpacity);
-    },
-    [imageOpacity, placeholderOpacity],
-  );
-
-  const imageStyle = useAnimatedStyle(() => ({ opacity: imageOpacity.value }));
-  const placeholderStyle = useAnimatedStyle(() => ({ opacity: placeholderOpacity.value }));
+  const hidePlaceholder = useCallback(() => setPlaceholderShown(false), []);
 
   const box: ViewStyle = {
     width: '100%',
@@ -118,7 +92,12 @@ function LoadingImage({
 
   return (
     <View style={box} testID={testID}>
-      <Animated.View style={[StyleSheet.absoluteFill, imageStyle]} testID={`${testID}-layer`}>
+      <FadeLayer
+        shown={state === 'loaded'}
+        duration={Motion.standard}
+        style={StyleSheet.absoluteFill}
+        testID={`${testID}-layer`}
+      >
         <Image
           source={{ uri: imageUrl }}
           // Written out as the browser's `alt` (its `alt` prop reaches only the placeholder there).
@@ -132,15 +111,20 @@ function LoadingImage({
           onError={() => setState('failed')}
           testID={`${testID}-image`}
         />
-      </Animated.View>
+      </FadeLayer>
       {placeholderShown ? (
-        <Animated.View style={placeholderStyle} pointerEvents="none">
+        <FadeLayer
+          shown={state !== 'loaded'}
+          duration={Motion.fast}
+          onHidden={hidePlaceholder}
+          pointerEvents="none"
+        >
           <ShimmerBox
             height={height ?? defaultPlaceholderHeight}
             radius={topLeftRadius(borderRadius)}
             testID={`${testID}-placeholder`}
           />
-        </Animated.View>
+        </FadeLayer>
       ) : null}
     </View>
   );

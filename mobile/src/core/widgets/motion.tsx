@@ -5,72 +5,15 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
+  runOnJS,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
 
-/** Durations (ms) shared by the app's animations. */
-export const Motion = Object.freeze({
-  /** Theme change (linear), image fade-out, the surface animation of pill buttons. */
-  fast: 200,
-  /** Image fade-in, staggered entrance. */
-  standard: 350,
-  /** Delay per list position of `StaggeredFadeIn`. */
-  staggerStep: 50,
-  /** `ScaleTap` shrink and release. */
-  press: 100,
-  /** One sweep of `ShimmerBox`. */
-  shimmerCycle: 1400,
-});
+import { Motion, MotionCurves } from './motion_curves';
 
-/**
- * A cubic Bézier easing curve from (0, 0) to (1, 1) with the two given control points, as a
- * function of linear progress that runs on either thread. Written out here rather than taken
- * from reanimated, so the curves behave the same wherever reanimated is replaced by its mock.
- */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number) {
-  return (t: number): number => {
-    'worklet';
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    const ax = 3 * x1 - 3 * x2 + 1;
-    const bx = 3 * x2 - 6 * x1;
-    const cx = 3 * x1;
-    const xAt = (s: number) => ((ax * s + bx) * s + cx) * s;
-    // Find the curve parameter whose x is t: Newton's method, then bisection if it strays.
-    let s = t;
-    for (let i = 0; i < 8; i++) {
-      const error = xAt(s) - t;
-      if (Math.abs(error) < 1e-7) break;
-      const slope = (3 * ax * s + 2 * bx) * s + cx;
-      if (Math.abs(slope) < 1e-6) break;
-      s -= error / slope;
-    }
-    if (!(s >= 0 && s <= 1) || Math.abs(xAt(s) - t) > 1e-5) {
-      let low = 0;
-      let high = 1;
-      s = t;
-      for (let i = 0; i < 40; i++) {
-        if (xAt(s) < t) low = s;
-        else high = s;
-        s = (low + high) / 2;
-      }
-    }
-    const ay = 3 * y1 - 3 * y2 + 1;
-    const by = 3 * y2 - 6 * y1;
-    const cy = 3 * y1;
-    return ((ay * s + by) * s + cy) * s;
-  };
-}
-
-/** The standard material curves, as functions of linear progress (0 to 1). */
-export const MotionCurves = Object.freeze({
-  easeOut: cubicBezier(0, 0, 0.58, 1),
-  easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
-  easeInOut: cubicBezier(0.42, 0, 0.58, 1),
-  easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1),
-});
+export { Motion, MotionCurves, cubicBezier } from './motion_curves';
 
 /** Share of its own height by which `StaggeredFadeIn` starts below its resting place. */
 const entranceOffset = 0.06;
@@ -175,3 +118,44 @@ export function ScaleTap({
 }
 
 const styles = { fill: { flexGrow: 1 } } as const;
+
+/**
+ * A layer whose opacity follows `shown`: it fades to 1 or 0 over `duration`, from the opacity
+ * it starts at. `onHidden` runs once a fade to 0 has finished (not when it was cut short).
+ */
+export function FadeLayer({
+  shown,
+  initiallyShown = shown,
+  duration,
+  onHidden,
+  style,
+  pointerEvents,
+  testID,
+  children,
+}: {
+  shown: boolean;
+  initiallyShown?: boolean;
+  duration: number;
+  onHidden?: () => void;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'none' | 'auto';
+  testID?: string;
+  children: ReactNode;
+}) {
+  const [start] = useState(() => (initiallyShown ? 1 : 0));
+  const opacity = useSharedValue(start);
+  useEffect(() => {
+    const target = shown ? 1 : 0;
+    if (opacity.value === target) return;
+    opacity.value = withTiming(target, { duration }, (finished) => {
+      if (finished && target === 0 && onHidden) runOnJS(onHidden)();
+    });
+  }, [shown, duration, onHidden, opacity]);
+  useEffect(() => () => cancelAnimation(opacity), [opacity]);
+  const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View style={[style, animated]} pointerEvents={pointerEvents} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}

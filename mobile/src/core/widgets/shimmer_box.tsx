@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { DimensionValue, LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -13,13 +13,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 
+import { blockLength } from './block_length';
 import { Motion } from './motion';
-
-/** A length of a block: a number, where an infinite one fills the parent's side. */
-export function blockLength(value: number | undefined): DimensionValue | undefined {
-  if (value === undefined) return undefined;
-  return Number.isFinite(value) ? value : '100%';
-}
 
 /**
  * A loading block: a rounded box whose light band sweeps from left to right once every 1.4 s.
