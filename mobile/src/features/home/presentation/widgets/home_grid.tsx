@@ -6,10 +6,12 @@ import { useAppRef } from '@/core/state/react';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { OutlinedButton } from '@/core/theme/themed_buttons';
-import { ProductCard } from '@/core/widgets/product_card';
 import { SkeletonBox } from '@/core/widgets/skeleton_loaders';
 import type { ProductSummary } from '@/features/catalog/data/models/product_models';
-import { FavoriteButton } from '@/features/favorites/presentation/widgets/favorite_button';
+import {
+  ProductGridCell,
+  productGridListPadding,
+} from '@/features/discovery/presentation/widgets/product_grid_cell';
 
 import { openProduct } from '../home_actions';
 
@@ -18,7 +20,7 @@ const cellAspect = 0.68;
 const gap = AppTokens.spaceMd;
 const inset = AppTokens.spaceLg;
 
-/** One row of the endless grid: two cells, 12 apart; a last odd product leaves its partner empty. */
+/** One row of the endless grid: two cells; a last odd product leaves its partner empty. */
 export function GridRow({
   products,
   index,
@@ -29,29 +31,18 @@ export function GridRow({
 }) {
   const ref = useAppRef();
   return (
-    <View style={styles.row}>
+    <View style={[styles.pair, productGridListPadding]}>
       {products.map((product, column) => (
-        <View key={product.id} style={styles.cell} testID={`home-grid-cell-${index + column}`}>
-          <ProductCard
+        <View key={product.id} style={styles.column} testID={`home-grid-cell-${index + column}`}>
+          <ProductGridCell
             product={product}
-            width={Infinity}
-            height={Infinity}
-            showFavorite
-            favorite={
-              <FavoriteButton
-                productId={product.id}
-                snapshot={product}
-                initiallyFavorited={false}
-                compact
-              />
-            }
             // The entrance stagger restarts on each row, so a deep row does not wait.
             index={column}
             onTap={() => openProduct(ref, product.id, 'home_infinite')}
           />
         </View>
       ))}
-      {products.length === 1 ? <View style={styles.cell} /> : null}
+      {products.length === 1 ? <View style={styles.column} /> : null}
     </View>
   );
 }
@@ -89,6 +80,8 @@ export function GridRetryRow({ error, onRetry }: { error: unknown; onRetry: () =
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap, paddingHorizontal: inset, paddingBottom: gap },
+  pair: { flexDirection: 'row' },
+  column: { flex: 1 },
   cell: { flex: 1, aspectRatio: cellAspect },
   retry: { alignItems: 'center', paddingHorizontal: inset, paddingVertical: AppTokens.spaceLg },
   retryText: { textAlign: 'center', marginBottom: AppTokens.spaceMd },
