@@ -97,6 +97,9 @@ describe('AppNavigationBar', () => {
     expect(home).not.toBeSelected();
     expect(cart).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Cart, 2 items' })).toBe(cart);
+    // Its text (after the icon glyphs) reads in the order of its name: the label, then the count.
+    expect(cart).toHaveTextContent(/^\p{Co}*(Cart\s+2\s*)+$/u);
+    expect(home).toHaveTextContent(/^\p{Co}*(Home\s*)+$/u);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { BottomNavigation, Text } from 'react-native-paper';
+import { Badge, BottomNavigation, Text } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
 import { spacePressProps } from './keyboard_press';
@@ -43,7 +43,6 @@ export function AppNavigationBar({
     title: item.label,
     focusedIcon: item.selectedIcon ?? item.icon,
     unfocusedIcon: item.icon,
-    badge: item.badge,
     accessibilityLabel: item.accessibilityLabel ?? item.label,
     testID: `nav-${item.key}`,
   }));
@@ -74,17 +73,39 @@ export function AppNavigationBar({
           </NavigationTab>
         )}
         renderLabel={({ route, focused }) => (
-          <Text
-            style={[
-              styles.label,
-              look && (focused ? look.selectedLabelStyle : look.unselectedLabelStyle),
-            ]}
-            numberOfLines={1}
-          >
-            {route.title}
-          </Text>
+          <View>
+            <Text
+              style={[
+                styles.label,
+                look && (focused ? look.selectedLabelStyle : look.unselectedLabelStyle),
+              ]}
+              numberOfLines={1}
+            >
+              {/* The space parts the label from the badge's count in the tab's text. */}
+              {`${route.title} `}
+            </Text>
+            <IconBadge badge={items.find((item) => item.key === route.key)?.badge} />
+          </View>
         )}
       />
+    </View>
+  );
+}
+
+/**
+ * The count or mark on a destination's icon. It is drawn after the label, placed over the icon's
+ * top end, so that the tab's text reads "Cart 2" in the order its name says it ("Cart, 2 items").
+ */
+function IconBadge({ badge }: { badge: NavigationBarItem['badge'] }) {
+  if (badge === undefined || badge === false) return null;
+  const text = typeof badge === 'boolean' ? '' : String(badge);
+  return (
+    <View style={styles.badgeRow} pointerEvents="none">
+      <View style={styles.badgeIcon}>
+        <View style={[styles.badgeEnd, { right: -2 * text.length }]}>
+          {text === '' ? <Badge size={6} /> : <Badge size={16}>{text}</Badge>}
+        </View>
+      </View>
     </View>
   );
 }
@@ -122,4 +143,8 @@ function NavigationTab({
 const styles = StyleSheet.create({
   bar: { elevation: 0, borderTopWidth: 0, justifyContent: 'center' },
   label: { textAlign: 'center' },
+  // The icon's 32-wide box sits 4 above the label row and is 32 high; the badge's top is 2 into it.
+  badgeRow: { position: 'absolute', top: -34, left: 0, right: 0, alignItems: 'center' },
+  badgeIcon: { width: 32, height: 32 },
+  badgeEnd: { position: 'absolute', left: 0, alignItems: 'flex-end' },
 });
