@@ -2,15 +2,8 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import Animated, {
-  Easing,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
-import { Motion } from '@/core/widgets/motion';
+import { BackgroundFade } from '@/core/widgets/motion';
 
 import { appPaperSettings } from './app_icon';
 import { AppTheme } from './app_theme';
@@ -57,20 +50,6 @@ export function AppThemeProvider({
     darkTheme ?? defaultDark,
   );
 
-  const background = active.scaffoldBackground;
-  const from = useSharedValue(background);
-  const to = useSharedValue(background);
-  const progress = useSharedValue(1);
-  useEffect(() => {
-    if (to.value === background) return;
-    from.value = interpolateColor(progress.value, [0, 1], [from.value, to.value]);
-    to.value = background;
-    progress.value = 0;
-    progress.value = withTiming(1, {
-      duration: Motion.fast,
-      easing: Easing.linear,
-    });
-  }, [background, from, to, progress]);
   // Set imperatively: the status bar component defers its updates through timers that hang
   // tests running on fake timers.
   const statusBarStyle = active.dark ? 'light-content' : 'dark-content';
@@ -78,15 +57,15 @@ export function AppThemeProvider({
     StatusBar.setBarStyle(statusBarStyle, true);
   }, [statusBarStyle]);
 
-  const animated = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.value, [0, 1], [from.value, to.value]),
-  }));
-
   return (
     <PaperProvider theme={active} settings={appPaperSettings}>
-      <Animated.View style={[styles.fill, animated]} testID="app-theme-scaffold">
+      <BackgroundFade
+        color={active.scaffoldBackground}
+        style={styles.fill}
+        testID="app-theme-scaffold"
+      >
         {children}
-      </Animated.View>
+      </BackgroundFade>
     </PaperProvider>
   );
 }

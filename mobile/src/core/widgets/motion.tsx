@@ -5,15 +5,17 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
+  interpolateColor,
   runOnJS,
   useAnimatedStyle,
   useSharedValue,
+  withSequence,
   withTiming,
 } from 'react-native-reanimated';
 
-import { Motion, MotionCurves } from './motion_curves';
+import { Motion, MotionCurves, elasticOut, pulseMs } from './motion_curves';
 
-export { Motion, MotionCurves, cubicBezier } from './motion_curves';
+export { Motion, MotionCurves, cubicBezier, elasticOut } from './motion_curves';
 
 /** Share of its own height by which `StaggeredFadeIn` starts below its resting place. */
 const entranceOffset = 0.06;
@@ -155,6 +157,63 @@ export function FadeLayer({
   const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View style={[style, animated]} pointerEvents={pointerEvents} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * The heart's pulse: each time `pulses` grows, the child swells to 125 % on an elastic curve
+ * and comes back, over 300 ms each way.
+ */
+export function HeartPulse({ pulses, children }: { pulses: number; children: ReactNode }) {
+  const pulse = useSharedValue(0);
+  const [seen, setSeen] = useState(pulses);
+  useEffect(() => {
+    if (pulses === seen) return;
+    setSeen(pulses);
+    pulse.value = withSequence(
+      withTiming(1, { duration: pulseMs, easing: Easing.linear }),
+      withTiming(0, { duration: pulseMs, easing: Easing.linear }),
+    );
+  }, [pulses, seen, pulse]);
+  useEffect(() => () => cancelAnimation(pulse), [pulse]);
+  const heart = useAnimatedStyle(() => ({
+    transform: [{ scale: 1 + 0.25 * elasticOut(pulse.value) }],
+  }));
+  return <Animated.View style={heart}>{children}</Animated.View>;
+}
+
+/**
+ * A box whose background moves from its old colour to a new one over `Motion.fast`, linearly,
+ * starting from wherever a fade in progress had got to.
+ */
+export function BackgroundFade({
+  color,
+  style,
+  testID,
+  children,
+}: {
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const from = useSharedValue(color);
+  const to = useSharedValue(color);
+  const progress = useSharedValue(1);
+  useEffect(() => {
+    if (to.value === color) return;
+    from.value = interpolateColor(progress.value, [0, 1], [from.value, to.value]);
+    to.value = color;
+    progress.value = 0;
+    progress.value = withTiming(1, { duration: Motion.fast, easing: Easing.linear });
+  }, [color, from, to, progress]);
+  const animated = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(progress.value, [0, 1], [from.value, to.value]),
+  }));
+  return (
+    <Animated.View style={[style, animated]} testID={testID}>
       {children}
     </Animated.View>
   );

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { Animated, Easing, Pressable, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
-import { Motion, MotionCurves } from './motion_curves';
+import { Motion, MotionCurves, elasticOut, pulseMs } from './motion_curves';
 
-export { Motion, MotionCurves, cubicBezier } from './motion_curves';
+export { Motion, MotionCurves, cubicBezier, elasticOut } from './motion_curves';
 
 // The browser's form of the motion widgets: React Native's own `Animated` with the same
 // durations and curves as the native form, so the web bundle carries no reanimated.
@@ -180,5 +180,62 @@ export function FadeLayer({
     </Animated.View>
   );
 }
+
+/**
+ * The heart's pulse: each time `pulses` grows, the child swells to 125 % on an elastic curve
+ * and comes back, over 300 ms each way.
+ */
+export function HeartPulse({ pulses, children }: { pulses: number; children: ReactNode }) {
+  const pulse = useAnimatedValue(0);
+  const [seen, setSeen] = useState(pulses);
+  useEffect(() => {
+    if (pulses === seen) return;
+    setSeen(pulses);
+    const half = (toValue: number) =>
+      Animated.timing(pulse, {
+        toValue,
+        duration: pulseMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+    Animated.sequence([half(1), half(0)]).start();
+  }, [pulses, seen, pulse]);
+  useEffect(() => () => pulse.stopAnimation(), [pulse]);
+  const scale = pulse.interpolate({
+    inputRange: [0, 1],
+    outputRange: [1, 1.25],
+    easing: elasticOut,
+  });
+  return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
+}
+
+/**
+ * A box whose background moves from its old colour to a new one over `Motion.fast`, linearly,
+ * starting from wherever a fade in progress had got to (the browser's own CSS transition).
+ */
+export function BackgroundFade({
+  color,
+  style,
+  testID,
+  children,
+}: {
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[style, { backgroundColor: color }, backgroundTransition]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+// react-native-web writes these out as the element's CSS transition.
+const backgroundTransition = {
+  transitionProperty: 'background-color',
+  transitionDuration: `${Motion.fast}ms`,
+  transitionTimingFunction: 'linear',
+} as unknown as ViewStyle;
 
 const styles = { fill: { flexGrow: 1 } } as const;

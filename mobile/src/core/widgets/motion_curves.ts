@@ -62,3 +62,15 @@ export const MotionCurves = Object.freeze({
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
   easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1),
 });
+
+/** An elastic-out curve (period 0.4): overshoots, then settles at 1. */
+export function elasticOut(t: number): number {
+  'worklet';
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const period = 0.4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
+}
+
+/** Each half (grow, shrink) of the favorite heart's pulse. */
+export const pulseMs = 300;

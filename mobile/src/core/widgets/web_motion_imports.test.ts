@@ -23,7 +23,6 @@ const motionWidgets = new Set([
 
 /** Modules still animating with reanimated in the browser; this list only ever shrinks. */
 const notYetMoved = new Set([
-  'core/theme/app_theme_provider.tsx',
   'features/auth/presentation/auth_experience.tsx',
   'features/onboarding/presentation/onboarding_screen.tsx',
   'features/onboarding/presentation/widgets/onboarding_illustration.tsx',
@@ -88,7 +87,7 @@ describe('reanimated in the browser', () => {
     expect(offenders).toEqual([]);
   });
 
-  it('no longer reaches the browser from the widgets that have a web form', () => {
+  it('no longer reaches the browser from the widgets that have a web form, nor their users', () => {
     const files = sourceFiles(srcRoot);
     const web = new Set(browserFiles(files).map((file) => relative(srcRoot, file)));
     for (const widget of ['core/widgets/motion', 'core/widgets/shimmer_box']) {
@@ -97,10 +96,13 @@ describe('reanimated in the browser', () => {
         false,
       );
     }
-    expect(
-      importsMotionLibrary(
-        readFileSync(join(srcRoot, 'core/widgets/fade_network_image.tsx'), 'utf8'),
-      ),
-    ).toBe(false);
+    for (const user of [
+      'core/widgets/fade_network_image.tsx',
+      'core/theme/app_theme_provider.tsx',
+      'features/favorites/presentation/widgets/favorite_button.tsx',
+    ]) {
+      const source = readFileSync(join(srcRoot, user), 'utf8');
+      expect({ user, imports: importsMotionLibrary(source) }).toEqual({ user, imports: false });
+    }
   });
 });

@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import { useAppRef, useProvider } from '@/core/state/react';
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
+import { HeartPulse } from '@/core/widgets/motion';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
@@ -23,16 +16,7 @@ import type { ProductSummary } from '@/features/catalog/data/models/product_mode
 
 import { favoritesProvider } from '../../providers/favorites_providers';
 
-const pulseMs = 300;
-
-/** An elastic-out curve (period 0.4): overshoots, then settles at 1. */
-export function elasticOut(t: number): number {
-  'worklet';
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const period = 0.4;
-  return Math.pow(2, -10 * t) * Math.sin(((t - period / 4) * (2 * Math.PI)) / period) + 1;
-}
+export { elasticOut } from '@/core/widgets/motion';
 
 /**
  * The heart that saves a product as a favorite. It follows the favorites list whenever the list
@@ -57,7 +41,7 @@ export function FavoriteButton({
   const favorites = useProvider(favoritesProvider);
   const isGuest = useProvider(isGuestSessionProvider);
   const [favorited, setFavorited] = useState(initiallyFavorited);
-  const pulse = useSharedValue(0);
+  const [pulses, setPulses] = useState(0);
 
   const listed =
     favorites.status === 'data'
@@ -71,11 +55,6 @@ export function FavoriteButton({
     });
     return () => cancelAnimationFrame(frame);
   }, [listed, page]);
-  useEffect(() => () => cancelAnimation(pulse), [pulse]);
-
-  const heart = useAnimatedStyle(() => ({
-    transform: [{ scale: 1 + 0.25 * elasticOut(pulse.value) }],
-  }));
 
   const { submit: toggle, busy } = useSubmit(async () => {
     HapticFeedback.lightImpact();
@@ -91,10 +70,7 @@ export function FavoriteButton({
     if (!page.isMounted()) return;
     setFavorited(wanted);
     if (!wanted) return;
-    pulse.value = withSequence(
-      withTiming(1, { duration: pulseMs, easing: Easing.linear }),
-      withTiming(0, { duration: pulseMs, easing: Easing.linear }),
-    );
+    setPulses((count) => count + 1);
     if (ref.read(isGuestSessionProvider)) {
       await GuestConversionCoordinator.maybeShowConversionPrompt(page, ref);
     }
@@ -122,7 +98,7 @@ export function FavoriteButton({
             testID="favorite-busy"
           />
         ) : (
-          <Animated.View style={heart}>
+          <HeartPulse pulses={pulses}>
             <Icon
               source={favorited ? 'heart' : 'heart-outline'}
               size={iconSize}
@@ -130,7 +106,7 @@ export function FavoriteButton({
                 favorited ? AppTokens.favoriteRed : withOpacity(AppTokens.ink, disabled ? 0.3 : 0.7)
               }
             />
-          </Animated.View>
+          </HeartPulse>
         )}
       </Pressable>
       {isGuest ? (
