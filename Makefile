@@ -15,7 +15,7 @@ EXPO := EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo
 # After an export: font preloads in index.html, and brotli and gzip copies for the server to send.
 PREPARE_WEB := cd $(CURDIR)/server && npx tsx scripts/prepare-web.ts
 
-.PHONY: start install web web-e2e web-blank web-noconfig test checks unit e2e chromium bench bench-home-grid release-android reset clean color-schemes icons
+.PHONY: start install web web-e2e web-blank web-noconfig test checks unit test-repeat e2e chromium bench bench-home-grid release-android reset clean color-schemes icons
 
 ## start: install what is missing, build the web app, serve it and the API on $(HOST):$(PORT)
 start: install web
@@ -74,6 +74,20 @@ checks: install
 unit: install
 	cd mobile && TMPDIR=$(TMP) npx jest --ci
 	cd server && npm test
+
+## test-repeat: the app's jest suite N times in a row (default 5), the first on a fresh transform cache
+N ?= 5
+test-repeat: install
+	@rm -rf $(TMP)/jest-repeat-cache; mkdir -p $(TMP)/jest-repeat-cache
+	@cd mobile && for i in $$(seq 1 $(N)); do \
+	  start=$$(date +%s); \
+	  if TMPDIR=$(TMP) npx jest --ci --silent --cacheDirectory $(TMP)/jest-repeat-cache > $(TMP)/jest-repeat-$$i.log 2>&1; then \
+	    echo "run $$i/$(N): passed in $$(( $$(date +%s) - start )) s"; \
+	  else \
+	    echo "run $$i/$(N): FAILED in $$(( $$(date +%s) - start )) s (log: mobile/.tmp/jest-repeat-$$i.log)"; \
+	    grep -E '●|Tests:' $(TMP)/jest-repeat-$$i.log | head -20; exit 1; \
+	  fi; \
+	done
 
 e2e: install chromium web-e2e web-noconfig
 	cd e2e && TAMORU_E2E_PORT=$(E2E_PORT) npm test

@@ -6,6 +6,9 @@ import { buildApp } from '../../server/src/app';
 import type { BuildAppOptions } from '../../server/src/app';
 import { TEST_PASSWORD_COST } from '../../server/src/testing';
 
+import { keepIdleConnections } from './http_server';
+import { realServers } from './real_servers';
+
 export interface DevServer {
   readonly baseUrl: string;
   /** Calls a development route (settings, order advance) with the header those routes need. */
@@ -27,9 +30,12 @@ export async function startDevServer(
     passwordCost: TEST_PASSWORD_COST,
     ...options,
   });
+  keepIdleConnections(app.server);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
+  realServers.opened();
+  let closed = false;
   return {
     baseUrl,
     app,
@@ -45,6 +51,10 @@ export async function startDevServer(
       if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
       return ((await answer.json()) as { data?: unknown }).data;
     },
-    close: () => app.close(),
+    close: async () => {
+      if (!closed) realServers.closed();
+      closed = true;
+      await app.close();
+    },
   };
 }

@@ -61,6 +61,7 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
       res.end(payload);
     });
   });
+  keepIdleConnections(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
@@ -76,6 +77,15 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * The client keeps connections open between requests. A server that drops an idle one after its
+ * keep-alive time (5 s) races the next request on it, which then fails with ECONNRESET: a slow
+ * test (a cold transform cache) met it. Test servers keep idle connections until they close.
+ */
+export function keepIdleConnections(server: Server): void {
+  server.keepAliveTimeout = 0;
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;

@@ -83,8 +83,10 @@ describe('AppUpdateGate', () => {
   ])('shows %s', async (_, json, expected, appShown) => {
     show(async () => meta(json));
     await act(settle);
-    expect(screen.getByText(expected)).toBeTruthy();
-    expect(screen.queryByText('the app') !== null).toBe(appShown);
+    await waitFor(() => {
+      expect(screen.getByText(expected)).toBeTruthy();
+      expect(screen.queryByText('the app') !== null).toBe(appShown);
+    });
   });
 
   it('keeps the app usable while the answer loads and when it fails', async () => {

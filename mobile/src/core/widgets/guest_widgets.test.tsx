@@ -46,6 +46,8 @@ function render(ui: React.ReactElement, t: Awaited<ReturnType<typeof setup>>) {
 }
 
 describe('GuestSessionBanner', () => {
+  // A count, not the elements: a failed check inside a wait would print whole render trees.
+  const banners = () => screen.queryAllByLabelText('Guest browsing banner').length;
   /** Two screens of the shell that both show the banner, as the tabs keep them mounted. */
   const twoScreens = (
     <>
@@ -66,7 +68,8 @@ describe('GuestSessionBanner', () => {
     const t = await setup(options);
     render(twoScreens, t);
     await act(settle);
-    expect(screen.queryAllByLabelText('Guest browsing banner')).toHaveLength(count);
+    // The visibility is read from the device asynchronously: wait for it, not a fixed time.
+    await waitFor(() => expect(banners()).toBe(count));
   });
 
   it.each(['Dismiss guest banner', 'Later'])(
@@ -74,16 +77,15 @@ describe('GuestSessionBanner', () => {
     async (control) => {
       const t = await setup({ guest: true });
       render(twoScreens, t);
-      await act(settle);
-      const [onHome] = screen.getAllByLabelText('Guest browsing banner');
+      const [onHome] = await screen.findAllByLabelText('Guest browsing banner');
       const target =
         control === 'Later'
           ? screen.getAllByText('Later')[0]!
           : screen.getAllByLabelText(control)[0]!;
       expect(onHome).toBeTruthy();
       fireEvent.press(target);
-      await act(settle);
-      expect(screen.queryAllByLabelText('Guest browsing banner')).toHaveLength(0);
+      // The other screen follows once the dismissal is stored and the visibility read again.
+      await waitFor(() => expect(banners()).toBe(0));
       expect(t.ref.read(guestBannerStorageProvider).isDismissed()).toBe(true);
       expect(t.events).toEqual(['guest_banner_dismissed']);
     },

@@ -26,11 +26,25 @@ let host: HostListener | null = null;
 let bottomBarHeight = 0;
 let bottomBarListener: ((height: number) => void) | null = null;
 let current: SnackBarMessage | null = null;
+/** When `current` has had its display time, in `Date.now()` milliseconds. */
+let currentEndsAt = 0;
 let nextId = 1;
 
+/** The message still within its display time, with the time it has left; null when none. */
+function remaining(): SnackBarMessage | null {
+  if (current === null) return null;
+  const left = currentEndsAt - Date.now();
+  if (left <= 0) {
+    current = null;
+    return null;
+  }
+  return left >= current.durationMs ? current : { ...current, durationMs: left };
+}
+
 /**
- * The app's one snack bar line. A new message replaces the one on screen. Messages need a
- * mounted `SnackBarHost`; without one they are only written to the debug console.
+ * The app's one snack bar line. A new message replaces the one on screen. A message shown while
+ * no `SnackBarHost` is mounted (during a navigation or a remount of the root) is kept, and the
+ * next host to mount shows it for what is left of its display time.
  */
 export const SnackBarService = {
   show(
@@ -44,7 +58,8 @@ export const SnackBarService = {
       action: options.action,
     };
     current = next;
-    if (host === null) logging.debugPrint(`snack bar without a host: ${message}`);
+    currentEndsAt = Date.now() + next.durationMs;
+    if (host === null) logging.debugPrint(`snack bar kept until a host mounts: ${message}`);
     host?.(next);
     return next;
   },
@@ -56,9 +71,9 @@ export const SnackBarService = {
     host?.(null);
   },
 
-  /** The message on screen, for tests and diagnostics. */
+  /** The message on screen or waiting for a host, for tests and diagnostics. */
   get current(): SnackBarMessage | null {
-    return current;
+    return remaining();
   },
 };
 
@@ -84,21 +99,20 @@ export function useSnackBarAboveBottomBar(height: number): void {
  * so that a message outlives the screen that showed it.
  */
 export function SnackBarHost() {
-  const [message, setMessage] = useState<SnackBarMessage | null>(current);
+  const [message, setMessage] = useState<SnackBarMessage | null>(null);
   const [clearance, setClearance] = useState(bottomBarHeight);
 
   useEffect(() => {
     const listener: HostListener = (next) => setMessage(next);
     host = listener;
-    setMessage(current);
+    // A message shown before this host mounted, for the rest of its display time.
+    setMessage(remaining());
     bottomBarListener = setClearance;
     setClearance(bottomBarHeight);
     return () => {
       if (bottomBarListener === setClearance) bottomBarListener = null;
-      if (host !== listener) return;
-      host = null;
-      // A message is shown only while a host is there to show it.
-      current = null;
+      // The message stays current: the next host shows what is left of it.
+      if (host === listener) host = null;
     };
   }, []);
 
