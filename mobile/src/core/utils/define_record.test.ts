@@ -92,7 +92,9 @@ describe('defineRecord values', () => {
     expect(basket.size).toBe(1);
     expect(new Line('a', 1).equals(Line.fromJson({ sku: 'a', quantity: 1 }))).toBe(true);
     expect(new Basket({ lines: [] }).owner).toBe('guest');
-    expect(Object.isFrozen(basket) && Object.isFrozen(basket.lines)).toBe(true);
+    expect(Object.isFrozen(basket.lines)).toBe(true);
+    expect(() => Object.assign(basket, { points: 9 })).toThrow(TypeError);
+    expect(basket.points).toBe(0);
   });
 
   it('writes its keys in field order, leaving out what is omitted while null', () => {

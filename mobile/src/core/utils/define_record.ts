@@ -188,9 +188,9 @@ function build(name: string, entries: Fields, positional: boolean, options: Reco
         let value = given[field.name];
         if (value === undefined && field.rule.optional) value = field.rule.schema.parse(undefined);
         if (Array.isArray(value)) value = Object.freeze([...(value as unknown[])]);
+        // Read-only and fixed; the instance itself stays open, so that a subclass may add state.
         Object.defineProperty(this, field.name, { value, enumerable: true });
       }
-      Object.freeze(this);
     }
 
     copyWith(changes: Readonly<Record<string, unknown>>): this {
