@@ -158,6 +158,13 @@ export const optionalObject = <T>(read: (json: JsonObject) => T) =>
     'an object or null',
   );
 
+/** Whatever value is there, given to a lenient reader (one that reads anything, absence too). */
+export const lenientObject = <T>(read: (json: unknown) => T) =>
+  optionalRule(
+    z.unknown().transform((v) => read(v)),
+    'anything',
+  );
+
 /** An array whose every element is an object, read in order; empty when absent or null. */
 export const list = <T>(read: (json: JsonObject) => T) =>
   optionalRule(
