@@ -3,28 +3,21 @@ import {
   RelatedSearchResults,
   SearchIntelligence,
 } from '@/features/search/data/models/search_models';
+import { definePositionalRecord } from '@/core/utils/define_record';
 import type { JsonObject } from '@/core/utils/json';
 import { readLenientList } from '@/core/utils/json_read';
-import { ValueRecord } from '@/core/utils/record';
+import { int, lenientList, lenientObject } from '@/core/utils/record_fields';
 
 import { ProductSummary } from './product_models';
 
 /** One page of the catalogue listing. */
-export class CatalogPageResult extends ValueRecord {
-  constructor(
-    readonly items: readonly ProductSummary[],
-    readonly currentPage: number,
-    readonly lastPage: number,
-    readonly search: SearchIntelligence = SearchIntelligence.empty,
-    readonly related: RelatedSearchResults = RelatedSearchResults.empty,
-  ) {
-    super();
-  }
-
-  protected override get recordName(): string {
-    return 'CatalogPageResult';
-  }
-
+export class CatalogPageResult extends definePositionalRecord('CatalogPageResult', [
+  ['items', lenientList(ProductSummary.fromJson)],
+  ['currentPage', int()],
+  ['lastPage', int()],
+  ['search', lenientObject(SearchIntelligence.fromJson)],
+  ['related', lenientObject(RelatedSearchResults.fromJson)],
+]) {
   /**
    * Reads a paged answer. Products follow the lenient list rule; page numbers that are not JSON
    * integers fall back to the requested page, so an answer without paging reads as the last page.
@@ -42,52 +35,13 @@ export class CatalogPageResult extends ValueRecord {
       RelatedSearchResults.fromJson(meta.related),
     );
   }
-
-  protected fields() {
-    return [
-      ['items', this.items],
-      ['currentPage', this.currentPage],
-      ['lastPage', this.lastPage],
-      ['search', this.search],
-      ['related', this.related],
-    ] as const;
-  }
 }
 
 /** The recommendation rails of one product page, each in server order. */
-export class ProductDiscoveryRails extends ValueRecord {
-  constructor(
-    readonly youMayAlsoLike: readonly ProductSummary[],
-    readonly frequentlyBoughtTogether: readonly ProductSummary[],
-    readonly fromThisArtisan: readonly ProductSummary[],
-    readonly similarHandmade: readonly ProductSummary[],
-    readonly recentlyViewed: readonly ProductSummary[],
-  ) {
-    super();
-  }
-
-  protected override get recordName(): string {
-    return 'ProductDiscoveryRails';
-  }
-
-  static fromJson(json: JsonObject): ProductDiscoveryRails {
-    const rail = (key: string) => readLenientList(json[key], ProductSummary.fromJson);
-    return new ProductDiscoveryRails(
-      rail('you_may_also_like'),
-      rail('frequently_bought_together'),
-      rail('from_this_artisan'),
-      rail('similar_handmade'),
-      rail('recently_viewed'),
-    );
-  }
-
-  protected fields() {
-    return [
-      ['youMayAlsoLike', this.youMayAlsoLike],
-      ['frequentlyBoughtTogether', this.frequentlyBoughtTogether],
-      ['fromThisArtisan', this.fromThisArtisan],
-      ['similarHandmade', this.similarHandmade],
-      ['recentlyViewed', this.recentlyViewed],
-    ] as const;
-  }
-}
+export class ProductDiscoveryRails extends definePositionalRecord('ProductDiscoveryRails', [
+  ['youMayAlsoLike', lenientList(ProductSummary.fromJson)],
+  ['frequentlyBoughtTogether', lenientList(ProductSummary.fromJson)],
+  ['fromThisArtisan', lenientList(ProductSummary.fromJson)],
+  ['similarHandmade', lenientList(ProductSummary.fromJson)],
+  ['recentlyViewed', lenientList(ProductSummary.fromJson)],
+]) {}
