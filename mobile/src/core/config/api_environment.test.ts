@@ -1,3 +1,5 @@
+import { StateError } from '@/core/utils/state_error';
+
 import {
   ApiConfigResult,
   ApiEnvironmentConfig,
@@ -91,9 +93,21 @@ describe('environment and URL helpers', () => {
     expect(normalizeBaseUrl('a')).toBe('a');
   });
 
-  it('treats an unparsable address as local', () => {
-    expect(isEmulatorOrLocalUrl('http://exa mple.com')).toBe(true);
-    expect(isEmulatorOrLocalUrl('https://[::1')).toBe(true);
+  it.each([
+    // Unparsable: a production build must not take it.
+    ['http://exa mple.com', true],
+    ['https://[::1', true],
+    ['https://tamoru.ma:abc', true],
+    ['https://tamoru.ma:80a/api', true],
+    ['https://[2001:db8::1]:x', true],
+    // Parsable ones are judged by their host.
+    ['https://tamoru.ma:8443/api', false],
+    ['https://tamoru.ma:/api', false],
+    ['https://[2001:db8::1]:443', false],
+    ['http://10.0.2.2:8080', true],
+    ['http://printer.local', true],
+  ])('%s is local or unparsable: %s', (url, local) => {
+    expect(isEmulatorOrLocalUrl(url)).toBe(local);
   });
 });
 
@@ -101,10 +115,11 @@ describe('ApiEnvironmentConfig', () => {
   afterEach(() => ApiEnvironmentConfig.resetForTests());
 
   it('fails before initialize() and logs the result once initialised', () => {
+    expect(() => ApiEnvironmentConfig.config).toThrow(StateError);
     expect(() => ApiEnvironmentConfig.config).toThrow(
       'Call ApiEnvironmentConfig.initialize() before accessing config.',
     );
-    expect(() => ApiEnvironmentConfig.baseUrl).toThrow('Call ApiEnvironmentConfig.initialize()');
+    expect(() => ApiEnvironmentConfig.baseUrl).toThrow(StateError);
     const info = jest.spyOn(console, 'info');
     ApiEnvironmentConfig.initialize(() =>
       ApiConfigResult.valid('https://www.tamoru.ma/', TamoruEnvironment.production),

@@ -1,4 +1,5 @@
 import { logging } from '@/core/utils/logging';
+import { StateError } from '@/core/utils/state_error';
 
 import { buildSettings, productionApiUrl, releaseBuildCommand } from './build_settings';
 import type { BuildSettings } from './build_settings';
@@ -50,17 +51,28 @@ export function normalizeBaseUrl(url: string): string {
 
 const localHosts = new Set(['10.0.2.2', '10.0.3.2', 'localhost', '127.0.0.1']);
 
-/** The host of an absolute URL, or '' when the text has no scheme and authority. */
+/**
+ * The host of an absolute URL, '' when the text has no scheme and authority, or null when the
+ * authority does not parse (a bad character, an unclosed IPv6 bracket, a port that is not a number).
+ */
 function parsedHost(url: string): string | null {
   const match = /^([a-z][a-z0-9+.-]*):(\/\/([^/?#]*))?/i.exec(url);
   if (!match) return '';
   const authority = match[3] ?? '';
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  let host: string;
+  let rest: string;
   if (hostAndPort.startsWith('[')) {
     const end = hostAndPort.indexOf(']');
-    return end < 0 ? null : hostAndPort.slice(1, end);
+    if (end < 0) return null;
+    host = hostAndPort.slice(1, end);
+    rest = hostAndPort.slice(end + 1);
+  } else {
+    const colon = hostAndPort.indexOf(':');
+    host = colon < 0 ? hostAndPort : hostAndPort.slice(0, colon);
+    rest = colon < 0 ? '' : hostAndPort.slice(colon);
   }
-  const host = hostAndPort.split(':')[0] ?? '';
+  if (!/^(:\d*)?$/.test(rest)) return null;
   return /[\s<>"{}|\\^`]/.test(host) ? null : host;
 }
 
@@ -100,7 +112,7 @@ let current: ApiConfigResult | undefined;
 
 function initialized(): ApiConfigResult {
   if (current === undefined) {
-    throw new Error('Call ApiEnvironmentConfig.initialize() before accessing config.');
+    throw new StateError('Call ApiEnvironmentConfig.initialize() before accessing config.');
   }
   return current;
 }

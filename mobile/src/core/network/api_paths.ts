@@ -10,6 +10,7 @@ export const ApiPaths = {
   authRegister: `${v1}/auth/customer/register`,
   authFirebase: `${v1}/auth/customer/firebase`,
   authMe: `${v1}/auth/me`,
+  authLogout: `${v1}/auth/logout`,
   deviceToken: `${v1}/auth/device-token`,
 
   mobileReleases: `${v1}/mobile/releases`,

@@ -3,6 +3,9 @@ import type { Atom, Getter } from 'jotai';
 import { keepPreviousData } from '@tanstack/react-query';
 import type { QueryKey, QueryObserverResult } from '@tanstack/react-query';
 
+import { StateError } from '@/core/utils/state_error';
+
+import { accountRequestsAllowedProvider, isAccountScopedQuery } from './account_scope';
 import { AsyncValue } from './async_value';
 import { refFor } from './container';
 import type { AppContainer, Ref } from './container';
@@ -24,6 +27,9 @@ export interface QueryProvider<T, A extends readonly unknown[] = []> {
   readonly keepPreviousOnDependencyChange: boolean;
   readonly fetch: (ref: Ref, ...args: A) => Promise<T>;
 }
+
+/** Why account data was not requested: no signed-in session is known. */
+export const noAccountMessage = 'Sign in to see your account.';
 
 const noDependencies = atom<readonly unknown[]>([]);
 
@@ -55,9 +61,15 @@ export function queryOptionsFor<T, A extends readonly unknown[]>(
   dependencies: readonly unknown[],
   args: A,
 ) {
+  const ref = refFor(container);
+  const gated = isAccountScopedQuery(provider.name);
+  const allowed = () => !gated || ref.read(accountRequestsAllowedProvider);
   return {
     queryKey: [...provider.key(...args), { dependencies }] as QueryKey,
-    queryFn: () => provider.fetch(refFor(container), ...args),
+    queryFn: () =>
+      allowed() ? provider.fetch(ref, ...args) : Promise.reject(new StateError(noAccountMessage)),
+    // Account data waits, without a request, until a signed-in session is known.
+    enabled: () => allowed(),
     staleTime: Infinity,
     gcTime: provider.lifetime === 'autoDispose' ? 0 : Infinity,
     ...(provider.keepPreviousOnDependencyChange ? { placeholderData: keepPreviousData } : {}),

@@ -4,6 +4,7 @@ import type { Atom } from 'jotai';
 import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 
+import { accountRequestsAllowedProvider } from './account_scope';
 import type { AsyncValue } from './async_value';
 import { refFor } from './container';
 import type { AppContainer, Ref } from './container';
@@ -60,6 +61,9 @@ export function useQueryValue<T, A extends readonly unknown[]>(
 ): AsyncValue<T> {
   const container = useContainer();
   const dependencies = useAtomValue(provider.dependencies);
+  // Account data starts loading once a signed-in session is known: watching the gate re-renders
+  // this hook when it opens, and the query's own check decides.
+  useAtomValue(accountRequestsAllowedProvider);
   const result = useQuery(queryOptionsFor(container, provider, dependencies, args));
   return asyncValueFromQuery(result);
 }

@@ -108,7 +108,8 @@ describe('AddressesNotifier', () => {
     server.requests.splice(0);
     items = [{ id: 'a1', name: 'Salma', line1: 'l1', city: 'Fes', is_default: true }];
     server.route('GET /api/v1/addresses', () => ok({ items }));
-    const { ref } = createTestContainer({ baseUrl: server.baseUrl });
+    const { ref, setToken } = createTestContainer({ baseUrl: server.baseUrl });
+    setToken('token');
     const notifier = ref.read(addressesProvider.notifier);
     const ids = () => valueOrNull(ref.read(addressesProvider))?.map((a) => a.id);
     const calls = () => server.requests.map((r) => `${r.method} ${r.path}`);

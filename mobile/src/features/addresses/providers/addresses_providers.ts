@@ -1,4 +1,7 @@
+import { accountRequestsAllowedProvider, accountScoped } from '@/core/state/account_scope';
 import { AsyncValue } from '@/core/state/async_value';
+import { noAccountMessage } from '@/core/state/query_provider';
+import { StateError } from '@/core/utils/state_error';
 import type { Ref } from '@/core/state/container';
 import { Notifier, notifierProvider } from '@/core/state/providers';
 import { keepShownOnError } from '@/core/utils/async_value_ext';
@@ -25,7 +28,9 @@ export class AddressesNotifier extends Notifier<AsyncValue<AddressList>> {
     void this.load(false);
   }
 
+  /** The server's address book; refused without a request while no signed-in session is known. */
   private get repository(): AddressesRepository {
+    if (!this.ref.read(accountRequestsAllowedProvider)) throw new StateError(noAccountMessage);
     return this.ref.read(addressesRepositoryProvider);
   }
 
@@ -59,14 +64,20 @@ export class AddressesNotifier extends Notifier<AsyncValue<AddressList>> {
   private async load(keepShown: boolean): Promise<void> {
     const generation = ++this.generation;
     const before = this.state;
-    const next = await AsyncValue.guard(() => this.repository.fetchAddresses());
+    // Signed out, or the session is still being checked: no address book to ask for yet.
+    const allowed = this.ref.read(accountRequestsAllowedProvider);
+    const next = await AsyncValue.guard(() =>
+      allowed ? this.repository.fetchAddresses() : Promise.resolve<AddressList>([]),
+    );
     if (generation === this.generation) {
       this.state = keepShown ? keepShownOnError(next, before) : next;
     }
   }
 }
 
-export const addressesProvider = notifierProvider<AddressesNotifier, AsyncValue<AddressList>>(
-  'addressesProvider',
-  (ref) => new AddressesNotifier(ref),
+export const addressesProvider = accountScoped(
+  notifierProvider<AddressesNotifier, AsyncValue<AddressList>>(
+    'addressesProvider',
+    (ref) => new AddressesNotifier(ref),
+  ),
 );

@@ -63,11 +63,16 @@ describe('auth against the development server', () => {
     expect(stale.secureStore.values.has('auth_token')).toBe(false);
   });
 
-  it('signs out and unregisters the device token', async () => {
+  it('signs out, unregisters the device token, and the old token is refused from then on', async () => {
     const t = await signedIn('logout.contract@example.ma');
+    const copied = String(t.data.token);
     await t.auth.logout();
     expect(t.container.store.get(authTokenProvider)).toBeNull();
     expect(t.container.store.get(pushNotificationServiceProvider).lastRegisteredToken).toBeNull();
+    const me = await fetch(`${server.baseUrl}/api/v1/auth/me`, {
+      headers: { Authorization: `Bearer ${copied}` },
+    });
+    expect(me.status).toBe(401);
   });
 
   it('sends a heartbeat and reads the meta state', async () => {

@@ -12,7 +12,7 @@ import { CartItem } from '@/features/cart/data/models/cart_models';
 import { startPushNotifications } from '@/features/push/push_notification_service';
 
 import { guestModeKey, guestModeProvider } from '../providers/guest_mode_provider';
-import { authRepositoryProvider, deviceName } from './auth_repository';
+import { authRepositoryProvider, deviceName, logoutRequestLimitMs } from './auth_repository';
 import { guestCartKey, guestCartStorageProvider } from './guest_cart_storage';
 import { guestFavoritesKey, guestFavoritesStorageProvider } from './guest_favorites_storage';
 
@@ -195,3 +195,55 @@ describe('sign-out', () => {
     expect(unregister.headers.authorization).toBeUndefined();
   });
 });
+
+describe('sign-out tells the server, best effort', () => {
+  const never = () => new Promise<never>(() => undefined);
+  it.each([
+    ['answers', () => ok({ signed_out: true }), 0],
+    ['refuses', () => fail(500, 'Session store unavailable.'), 0],
+    ['never answers', never, logoutRequestLimitMs],
+  ])('a server that %s: the session ends on the device all the same', async (_, reply, waitMs) => {
+    server.route('POST /api/v1/auth/logout', reply);
+    const t = await guestDevice();
+    await t.auth.login('a@b.ma', 'pw');
+    // The device's clock only moves when told: a sign-out that waited on it would never end.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let done = false;
+    const signingOut = t.auth.logout().then(() => (done = true));
+    await waitForRequest('POST /api/v1/auth/logout');
+    if (waitMs > 0) {
+      await jest.advanceTimersByTimeAsync(waitMs - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    await signingOut;
+    expect(t.token()).toBeNull();
+    const logout = server.requests.find((r) => r.path === '/api/v1/auth/logout')!;
+    expect(logout.headers.authorization).toBe('Bearer tok-1');
+    // The local steps follow the request, in their order.
+    expect(t.paths().slice(-2)).toEqual([
+      'POST /api/v1/auth/logout',
+      'DELETE /api/v1/auth/device-token',
+    ]);
+  });
+
+  it('with the server down, signs out at once', async () => {
+    const t = await guestDevice();
+    await t.auth.login('a@b.ma', 'pw');
+    const down = createTestContainer({ baseUrl: 'http://127.0.0.1:9' });
+    down.setToken('tok-1');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await down.ref.read(authRepositoryProvider).logout();
+    expect(down.ref.read(authTokenProvider)).toBeNull();
+    const logged = (console.info as jest.Mock).mock.calls.map((c) => String(c[0]));
+    expect(logged).toContain('[TamoruAuth] Sign-out request failed; signed out on this device.');
+  });
+});
+
+async function waitForRequest(key: string): Promise<void> {
+  for (let turn = 0; turn < 500; turn++) {
+    if (server.requests.some((r) => `${r.method} ${r.path}` === key)) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`no ${key}`);
+}

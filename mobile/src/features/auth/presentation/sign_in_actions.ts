@@ -1,7 +1,7 @@
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
 import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import type { Ref } from '@/core/state/container';
-import { invalidateNotifier } from '@/core/state/providers';
+import { discardAccountState } from '@/core/state/account_scope';
 import { preferencesStoreProvider } from '@/core/storage/preferences_store';
 import { logging } from '@/core/utils/logging';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
@@ -13,8 +13,6 @@ import { guestModeProvider } from '@/features/auth/providers/guest_mode_provider
 import type { GuestPageContext } from '@/features/auth/services/guest_dialogs';
 import { GuestImportService } from '@/features/auth/services/guest_import_service';
 import { firebaseSocialAuthServiceProvider } from '@/features/auth/services/firebase_social_auth_service';
-import { cartProvider } from '@/features/cart/providers/cart_providers';
-import { favoritesProvider } from '@/features/favorites/providers/favorites_providers';
 
 import { AuthExperience } from './auth_experience';
 
@@ -30,12 +28,6 @@ export const SignInMessages = {
 /** The remembered e-mail, or the empty text. */
 export function readRememberedEmail(ref: Ref): string {
   return ref.read(preferencesStoreProvider).getString(rememberedEmailKey) ?? '';
-}
-
-/** Drops the cart and favorites state, so that both load again for the new session. */
-export function discardShopperState(ref: Ref): void {
-  invalidateNotifier(ref, favoritesProvider);
-  invalidateNotifier(ref, cartProvider);
 }
 
 /** Runs a follow-up step whose failure is logged and never reported as a failed action. */
@@ -78,8 +70,6 @@ export async function signInWithEmail(
   await runLogged('the favorites import', () =>
     GuestImportService.maybePromptImport(appContext, ref),
   );
-  // The home page is already behind the dialog: it loads the account's cart and favorites now.
-  discardShopperState(ref);
   await AuthExperience.showAccountCreatedCelebration();
   return true;
 }
@@ -95,7 +85,6 @@ export async function signInWithGoogle(ref: Ref): Promise<boolean> {
     SnackBarService.show(ApiErrorMessages.from(error, SignInMessages.googleFailed));
     return false;
   }
-  discardShopperState(ref);
   return true;
 }
 
@@ -110,7 +99,9 @@ export async function continueAsGuest(ref: Ref): Promise<void> {
   await runLogged('storing guest mode', () => ref.read(guestModeProvider.notifier).enable());
   await runLogged('resetting the guest banner', () => ref.read(guestBannerStorageProvider).reset());
   ref.read(guestEngagementProvider.notifier).reset();
-  discardShopperState(ref);
+  // A guest is no account: whatever a shopper left behind goes, and the cart and favorites
+  // load from the device.
+  discardAccountState(ref);
 }
 
 /** Creates the account; the shopper signs in after verifying the address. */

@@ -98,19 +98,20 @@ describe('session restore', () => {
 });
 
 describe('state read before the session is known', () => {
-  it('loads the cart again from the restored guest session', async () => {
+  it('asks the server for no cart, and loads the guest cart once the session is known', async () => {
     const t = createTestContainer({
       baseUrl: server.baseUrl,
       preferences: createTestPreferencesStore({ [guestModeKey]: true }),
     });
     const { store } = t.container;
-    // The tab bar reads the cart while the splash page still waits for the session check.
+    // The tab bar reads the cart while the splash page still waits for the session check:
+    // nothing is asked of the server before the session is known.
     store.get(cartProvider);
     await store.get(cartProvider.notifier).settled();
-    expect(server.requests.map((r) => r.path)).toContain('/api/v1/cart');
 
     await store.get(authBootstrapProvider.notifier).done;
     await store.get(cartProvider.notifier).settled();
     expect(store.get(cartProvider).status).toBe('data');
+    expect(server.requests.map((r) => r.path)).not.toContain('/api/v1/cart');
   });
 });

@@ -1,11 +1,10 @@
 import { authTokenProvider } from '@/core/network/auth_token_provider';
 import { AsyncValue } from '@/core/state/async_value';
 import type { Ref } from '@/core/state/container';
-import { Notifier, invalidateNotifier, notifierProvider } from '@/core/state/providers';
+import { discardAccountState, sessionRestoringAtom } from '@/core/state/account_scope';
+import { Notifier, notifierProvider } from '@/core/state/providers';
 import { preferencesStoreProvider } from '@/core/storage/preferences_store';
 import { secureTokenStorageProvider } from '@/core/storage/secure_token_storage';
-import { cartProvider } from '@/features/cart/providers/cart_providers';
-import { favoritesProvider } from '@/features/favorites/providers/favorites_providers';
 import { pushNotificationServiceProvider } from '@/features/push/push_notification_service';
 
 import { authRepositoryProvider } from '../data/auth_repository';
@@ -30,11 +29,13 @@ export class AuthBootstrapNotifier extends Notifier<AsyncValue<AuthBootstrapStat
   }
 
   private async run(): Promise<void> {
+    // Until the check ends, nothing of an account is requested (the token may not hold).
+    this.ref.write(sessionRestoringAtom, true);
     const outcome = await AsyncValue.guard(() => this.restore());
-    // A cart or favorites list read before the session was known chose its side (server or
-    // device) too early: both start again for the restored session.
-    invalidateNotifier(this.ref, cartProvider);
-    invalidateNotifier(this.ref, favoritesProvider);
+    this.ref.write(sessionRestoringAtom, false);
+    // Whatever was read before the session was known (a cart from the wrong side, an empty
+    // account value) starts again for the session now known.
+    discardAccountState(this.ref);
     this.state = outcome;
   }
 
@@ -54,7 +55,8 @@ export class AuthBootstrapNotifier extends Notifier<AsyncValue<AuthBootstrapStat
       await this.ref.read(pushNotificationServiceProvider).registerDeviceToken();
       return AuthBootstrapStatus.authenticated;
     } catch {
-      await repository.logout();
+      // Refused or unreachable: the start-up does not wait on a sign-out request as well.
+      await repository.logout({ tellServer: false });
       return AuthBootstrapStatus.unauthenticated;
     }
   }

@@ -1,6 +1,8 @@
 import { atom } from 'jotai';
 
+import { accountRequestsAllowedProvider, accountScoped } from '@/core/state/account_scope';
 import { AsyncValue } from '@/core/state/async_value';
+import { noAccountMessage } from '@/core/state/query_provider';
 import type { Ref } from '@/core/state/container';
 import { Notifier, notifierProvider } from '@/core/state/providers';
 import { guestCartStorageProvider } from '@/features/auth/data/guest_cart_storage';
@@ -9,7 +11,9 @@ import { StateError } from '@/core/utils/state_error';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 
 import { cartRepositoryProvider } from '../data/cart_repository';
-import type { CartItem, CartSnapshot } from '../data/models/cart_models';
+import type { CartRepository } from '../data/cart_repository';
+import { CartSnapshot } from '../data/models/cart_models';
+import type { CartItem } from '../data/models/cart_models';
 
 export const guestCartSnapshotRequired = 'Guest cart requires a product snapshot.';
 
@@ -57,14 +61,17 @@ export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
       const line = guestItem.copyWith({ quantity: 1 });
       return this.enqueue(() => this.ref.read(guestCartStorageProvider).addItem(line), 'change');
     }
-    return this.enqueue(() => this.ref.read(cartRepositoryProvider).addItem(variantId), 'change');
+    return this.enqueue(
+      this.server((r) => r.addItem(variantId)),
+      'change',
+    );
   }
 
   updateQuantity(variantId: string, quantity: number): Promise<void> {
     return this.enqueue(
       this.isGuest()
         ? () => this.ref.read(guestCartStorageProvider).updateQuantity(variantId, quantity)
-        : () => this.ref.read(cartRepositoryProvider).updateQuantity(variantId, quantity),
+        : this.server((r) => r.updateQuantity(variantId, quantity)),
       'change',
     );
   }
@@ -73,7 +80,7 @@ export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
     return this.enqueue(
       this.isGuest()
         ? () => this.ref.read(guestCartStorageProvider).removeItem(variantId)
-        : () => this.ref.read(cartRepositoryProvider).removeItem(variantId),
+        : this.server((r) => r.removeItem(variantId)),
       'change',
     );
   }
@@ -82,10 +89,24 @@ export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
     return this.ref.read(isGuestSessionProvider);
   }
 
+  /** The server cart may be asked for: a signed-in session is known. */
+  private serverAllowed(): boolean {
+    return this.ref.read(accountRequestsAllowedProvider);
+  }
+
   private loader(): () => Promise<CartSnapshot> {
-    return this.isGuest()
-      ? () => this.ref.read(guestCartStorageProvider).loadSnapshot()
-      : () => this.ref.read(cartRepositoryProvider).fetchCart();
+    if (this.isGuest()) return () => this.ref.read(guestCartStorageProvider).loadSnapshot();
+    // Signed out, or the session is still being checked: there is no cart to ask for yet.
+    if (!this.serverAllowed()) return () => Promise.resolve(CartSnapshot.empty);
+    return () => this.ref.read(cartRepositoryProvider).fetchCart();
+  }
+
+  /** A server change, refused without a request while no signed-in session is known. */
+  private server(
+    change: (repository: CartRepository) => Promise<CartSnapshot>,
+  ): () => Promise<CartSnapshot> {
+    if (!this.serverAllowed()) return () => Promise.reject(new StateError(noAccountMessage));
+    return () => change(this.ref.read(cartRepositoryProvider));
   }
 
   private enqueue(call: () => Promise<CartSnapshot>, kind: CallKind): Promise<void> {
@@ -125,9 +146,11 @@ export class CartNotifier extends Notifier<AsyncValue<CartSnapshot>> {
 
 type CallKind = 'load' | 'change';
 
-export const cartProvider = notifierProvider<CartNotifier, AsyncValue<CartSnapshot>>(
-  'cartProvider',
-  (ref) => new CartNotifier(ref),
+export const cartProvider = accountScoped(
+  notifierProvider<CartNotifier, AsyncValue<CartSnapshot>>(
+    'cartProvider',
+    (ref) => new CartNotifier(ref),
+  ),
 );
 
 /** Units in the cart for the tab badge: 0 while loading, during an operation and after an error. */

@@ -61,6 +61,8 @@ function setup() {
       ],
     ],
   });
+  // The orders are account data: they load only in a signed-in session.
+  t.setToken('token');
   return { ...t, calls };
 }
 

@@ -7,6 +7,7 @@ import { createTestContainer } from '@test/container';
 import { createFakePaymentSheet } from '@test/fake_payment_sheet';
 import type { FakeSheetOutcome } from '@test/fake_payment_sheet';
 import { readQuery } from '@/core/state/query_provider';
+import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 
 import { ShippingAddress } from '../data/models/checkout_models';
 import { paymentSheetProvider } from '../services/stripe_checkout_service';
@@ -14,6 +15,7 @@ import {
   checkoutCartRefreshProvider,
   checkoutControllerProvider,
   checkoutMessages,
+  CheckoutState,
   paymentMethodsProvider,
 } from './checkout_providers';
 
@@ -324,3 +326,78 @@ describe('paymentMethodsProvider', () => {
     expect(result.map((m) => m.id)).toEqual(ids);
   });
 });
+
+describe('one checkout at a time, for one account', () => {
+  it('opens one session for two calls in the same tick', async () => {
+    const t = setup();
+    t.choose('cod');
+    const first = t.controller.completeCheckout();
+    const second = t.controller.completeCheckout();
+    await expect(second).resolves.toBeNull();
+    expect((await first)?.order?.order.id).toBe('ord_1');
+    expect(t.sessionRequests()).toBe(1);
+  });
+
+  /** Two accounts signing in and out through the session calls, as the app does. */
+  function withAccounts(t: ReturnType<typeof setup>) {
+    server.route('POST /api/v1/auth/customer/login', (request) => {
+      const { email } = JSON.parse(request.body) as { email: string };
+      return ok({ token: `token-${email}`, user: { id: email } });
+    });
+    server.route('POST /api/v1/auth/logout', () => ok({ signed_out: true }));
+    const auth = t.ref.read(authRepositoryProvider);
+    const controller = () => t.ref.read(checkoutControllerProvider.notifier);
+    const confirmedWith = () =>
+      server.requests
+        .filter((r) => r.path === '/api/v1/checkout/confirm')
+        .map((r) => `${r.headers.authorization} ${JSON.parse(r.body).session_id}`);
+    return { auth, controller, confirmedWith };
+  }
+
+  it("forgets A's shipping, method and paid session for B, and never confirms A's under B", async () => {
+    const t = setup();
+    const { auth, controller, confirmedWith } = withAccounts(t);
+    await auth.login('a', 'pw');
+    controller().updateShipping(address);
+    controller().selectProvider('stripe');
+    t.backend.confirmFailures.push({ status: 503, body: { ok: false } });
+    await expect(controller().completeCheckout()).resolves.toBeNull();
+    expect(controller().state.unconfirmedPaidSession?.sessionId).toBe('cs_1');
+
+    await auth.logout();
+    await auth.login('b', 'pw');
+    expect(controller().state.equals(CheckoutState.initial())).toBe(true);
+    await expect(controller().completeCheckout()).resolves.toBeNull();
+    expect(controller().state.errorMessage).toBe(checkoutMessages.noMethod);
+    controller().updateShipping(address);
+    controller().selectProvider('stripe');
+    expect((await controller().completeCheckout())?.order?.order.id).toBe('ord_1');
+    expect(confirmedWith()).toEqual(['Bearer token-a cs_1', 'Bearer token-b cs_2']);
+  });
+
+  it('does not confirm a payment that ends after its account signed out', async () => {
+    const t = setup();
+    const { auth, controller, confirmedWith } = withAccounts(t);
+    let endPayment!: () => void;
+    t.sheet.sheet.presentPaymentSheet = () =>
+      new Promise<void>((resolve) => {
+        endPayment = resolve;
+      });
+    await auth.login('a', 'pw');
+    const started = controller();
+    started.updateShipping(address);
+    started.selectProvider('stripe');
+    const paying = started.completeCheckout();
+    await waitUntil(() => endPayment !== undefined);
+    await auth.logout();
+    await auth.login('b', 'pw');
+    endPayment();
+    await expect(paying).resolves.toBeNull();
+    expect(confirmedWith()).toEqual([]);
+    expect(controller().state.unconfirmedPaidSession).toBeNull();
+  });
+});
+
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+}

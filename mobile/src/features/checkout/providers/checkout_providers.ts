@@ -1,5 +1,6 @@
 import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import { ApiRequestErrorType, isApiRequestError } from '@/core/network/api_request_error';
+import { accountScoped, sameAccountCheck } from '@/core/state/account_scope';
 import type { Ref } from '@/core/state/container';
 import { Notifier, notifierProvider, serviceProvider } from '@/core/state/providers';
 import { queryProvider } from '@/core/state/query_provider';
@@ -200,8 +201,13 @@ export class CheckoutController extends Notifier<CheckoutState> {
     this.state = this.state.copyWith({ selectedProviderId: id, clearError: true });
   }
 
+  /**
+   * Pays and confirms. While a checkout is processing, a further call returns null at once,
+   * whoever makes it, so two presses never open two sessions.
+   */
   async completeCheckout(): Promise<CheckoutCompletionResult | null> {
     const start = this.state;
+    if (start.isProcessing) return null;
     const providerId = start.selectedProviderId;
     if (providerId === null) {
       this.state = start.copyWith({ errorMessage: checkoutMessages.noMethod });
@@ -217,16 +223,21 @@ export class CheckoutController extends Notifier<CheckoutState> {
 
     const paid = start.unconfirmedPaidSession;
     if (paid !== null) return this.confirmPaidSession(paid);
+    // A sign-out or another sign-in during the payment discards this controller; its session is
+    // then never confirmed under the account that follows.
+    const sameAccount = sameAccountCheck(this.ref);
 
     let paidSession: CheckoutSession | null = null;
     try {
       const session = await this.repository.createSession(providerId, address);
+      if (!sameAccount()) return null;
       this.state = this.state.copyWith({ lastSession: session });
       if (providerId === 'stripe' && session.stripe !== null) {
         await this.ref.read(stripeCheckoutServiceProvider).presentPaymentSheet(session.stripe, {
           amountMinor: session.totalMinor,
           currency: session.currency,
         });
+        if (!sameAccount()) return null;
         paidSession = session;
         return this.confirmed(
           await this.repository.confirmSession(session.sessionId, {
@@ -305,7 +316,10 @@ export class CheckoutController extends Notifier<CheckoutState> {
   }
 }
 
-export const checkoutControllerProvider = notifierProvider<CheckoutController, CheckoutState>(
-  'checkoutControllerProvider',
-  (ref) => new CheckoutController(ref),
+/** Account data: a sign-in, sign-out or guest start resets it, remembered details included. */
+export const checkoutControllerProvider = accountScoped(
+  notifierProvider<CheckoutController, CheckoutState>(
+    'checkoutControllerProvider',
+    (ref) => new CheckoutController(ref),
+  ),
 );

@@ -5,13 +5,17 @@ import { guestEngagementProvider } from '@/features/auth/providers/guest_engagem
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 import type { ProductSummary } from '@/features/catalog/data/models/product_models';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
+import { accountRequestsAllowedProvider, accountScoped } from '@/core/state/account_scope';
 import { AsyncValue } from '@/core/state/async_value';
+import { noAccountMessage } from '@/core/state/query_provider';
+import { StateError } from '@/core/utils/state_error';
 import type { Ref } from '@/core/state/container';
 import { Notifier, notifierProvider } from '@/core/state/providers';
 import { keepShownOnError, valueOrNull } from '@/core/utils/async_value_ext';
 
 import { favoritesRepositoryProvider } from '../data/favorites_repository';
-import type { FavoritesSnapshot, FavoriteToggleResult } from '../data/models/favorites_models';
+import { FavoritesSnapshot } from '../data/models/favorites_models';
+import type { FavoriteToggleResult } from '../data/models/favorites_models';
 
 /**
  * The shopper's favorites, from the server when signed in and from the device in a guest
@@ -30,6 +34,10 @@ export class FavoritesNotifier extends Notifier<AsyncValue<FavoritesSnapshot>> {
   private load(): Promise<FavoritesSnapshot> {
     if (this.ref.read(isGuestSessionProvider)) {
       return this.ref.read(guestFavoritesStorageProvider).loadSnapshot();
+    }
+    // Signed out, or the session is still being checked: nothing to ask the server for yet.
+    if (!this.ref.read(accountRequestsAllowedProvider)) {
+      return Promise.resolve(new FavoritesSnapshot([], 0));
     }
     return this.ref.read(favoritesRepositoryProvider).fetchFavorites();
   }
@@ -70,6 +78,7 @@ export class FavoritesNotifier extends Notifier<AsyncValue<FavoritesSnapshot>> {
         }
       }
     } else {
+      if (!this.ref.read(accountRequestsAllowedProvider)) throw new StateError(noAccountMessage);
       const repository = this.ref.read(favoritesRepositoryProvider);
       result = favorite
         ? await repository.addFavorite(productId)
@@ -82,9 +91,11 @@ export class FavoritesNotifier extends Notifier<AsyncValue<FavoritesSnapshot>> {
   }
 }
 
-export const favoritesProvider = notifierProvider<FavoritesNotifier, AsyncValue<FavoritesSnapshot>>(
-  'favoritesProvider',
-  (ref) => new FavoritesNotifier(ref),
+export const favoritesProvider = accountScoped(
+  notifierProvider<FavoritesNotifier, AsyncValue<FavoritesSnapshot>>(
+    'favoritesProvider',
+    (ref) => new FavoritesNotifier(ref),
+  ),
 );
 
 /** The reported number of favorites; 0 until the list has loaded, and after a failed load. */

@@ -67,6 +67,7 @@ describe('the loyalty center', () => {
     let answer = () => fail(500, 'Loyalty is down.');
     server.route('GET /api/v1/loyalty', () => answer());
     const t = createTestContainer({ baseUrl: server.baseUrl });
+    t.setToken('token');
     renderScreens(t.container, { index: LoyaltyDashboardScreen }, '/');
     expect(await screen.findByText('Loyalty is down.')).toBeTruthy();
     answer = () => ok({ points_balance: 1200 });

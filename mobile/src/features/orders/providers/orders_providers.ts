@@ -1,6 +1,7 @@
 import type { Getter } from 'jotai';
 
 import { authTokenProvider } from '@/core/network/auth_token_provider';
+import { accountScoped } from '@/core/state/account_scope';
 import { queryProvider } from '@/core/state/query_provider';
 
 import type { OrderDetail } from '../data/models/order_models';
@@ -27,17 +28,21 @@ function sessionKey(get: Getter): readonly unknown[] {
  * The first page of the orders list: kept for the app's life of a session; a retry, a pull to
  * refresh or a placed order loads it again. Later pages are read on demand (`useOrderHistory`).
  */
-export const ordersProvider = queryProvider<OrdersPage>({
-  name: 'ordersProvider',
-  lifetime: 'app',
-  dependsOn: sessionKey,
-  fetch: (ref) => ref.read(ordersRepositoryProvider).fetchOrdersPage(),
-});
+export const ordersProvider = accountScoped(
+  queryProvider<OrdersPage>({
+    name: 'ordersProvider',
+    lifetime: 'app',
+    dependsOn: sessionKey,
+    fetch: (ref) => ref.read(ordersRepositoryProvider).fetchOrdersPage(),
+  }),
+);
 
 /** One order in full, loaded afresh on every opening of its page. */
-export const orderDetailProvider = queryProvider<OrderDetail, [string]>({
-  name: 'orderDetailProvider',
-  lifetime: 'autoDispose',
-  dependsOn: sessionKey,
-  fetch: (ref, id) => ref.read(ordersRepositoryProvider).fetchOrder(id),
-});
+export const orderDetailProvider = accountScoped(
+  queryProvider<OrderDetail, [string]>({
+    name: 'orderDetailProvider',
+    lifetime: 'autoDispose',
+    dependsOn: sessionKey,
+    fetch: (ref, id) => ref.read(ordersRepositoryProvider).fetchOrder(id),
+  }),
+);

@@ -70,7 +70,8 @@ describe('ReferralsRepository', () => {
   afterAll(() => server.close());
 
   it('loads the dashboard once for both screens and records a share from the share sheet', async () => {
-    const { container, ref } = createTestContainer({ baseUrl: server.baseUrl });
+    const { container, ref, setToken } = createTestContainer({ baseUrl: server.baseUrl });
+    setToken('token');
     await readQuery(container, referralDashboardProvider);
     const dashboard = await readQuery(container, referralDashboardProvider);
     expect(dashboard.shareText).toBe('Join TAMORU with my code C: L');
