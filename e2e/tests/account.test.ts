@@ -3,11 +3,15 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 
 const journey = useJourney();
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(artifacts, `account-${name}.png`) });
+/** Each page the journey pictures is also checked with axe. */
+async function shot(page: Page, name: string) {
+  await checkA11y(page);
+  await page.screenshot({ path: join(artifacts, `account-${name}.png`) });
+}
 
 /** A new shopper, registered and signed in through the API, with the app opened on `path`. */
 async function openSignedIn(path: string): Promise<{ page: Page; token: string }> {
@@ -82,16 +86,16 @@ test('the account pages: profile, addresses, preferences, loyalty and referrals'
   }
   await page.getByRole('button', { name: 'Set Work as default' }).click();
   await page.getByText('Work is now your default address').waitFor();
-  await page.getByRole('button', { name: /^Work, .*default address$/ }).waitFor();
+  await page.getByRole('button', { name: /^Work/ }).getByText('Default').waitFor();
 
-  await page.getByRole('button', { name: /^Work, / }).click();
+  await page.getByRole('button', { name: /^Work/ }).click();
   await page.waitForURL(/\/addresses\/.+\/edit$/);
   await page.getByLabel('Address line 2', { exact: true }).fill('Apartment 4');
   await page.getByRole('button', { name: 'Save changes' }).click();
   await page.waitForURL(/\/addresses$/);
   await page.getByText('3 Rue Talaa Kebira, Apartment 4, Fès').waitFor();
 
-  await page.getByRole('button', { name: /^Home, / }).click();
+  await page.getByRole('button', { name: /^Home/ }).click();
   await page.getByRole('button', { name: 'Delete address' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete this address?' });
   await confirm.waitFor();

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { NativeSyntheticEvent } from 'react-native';
-import { Button, List, Surface } from 'react-native-paper';
+import { List, Surface, Text, useTheme } from 'react-native-paper';
+
+import { AppIcon } from '@/core/theme/app_icon';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 
@@ -28,6 +30,7 @@ interface DropDownProps {
  */
 export function DropDown({ label, choices, value, onChange, testID }: DropDownProps) {
   const [open, setOpen] = useState(false);
+  const { colors } = useTheme();
   const shown = choices.find((choice) => choice.value === value)?.label ?? value;
   const choose = (next: string) => {
     setOpen(false);
@@ -38,18 +41,26 @@ export function DropDown({ label, choices, value, onChange, testID }: DropDownPr
   };
   return (
     <View {...(Platform.OS === 'web' ? { onKeyDown } : {})}>
-      <Button
-        mode="outlined"
-        icon={open ? 'menu-up' : 'menu-down'}
-        contentStyle={styles.anchorContent}
-        style={styles.anchor}
+      {/* A plain pressable rather than Paper's button, whose outer box would take aria-expanded. */}
+      <Pressable
         onPress={() => setOpen((was) => !was)}
+        role="button"
         accessibilityLabel={`${label}: ${shown}`}
         aria-expanded={open}
         testID={testID}
+        style={({ pressed }) => [
+          styles.anchor,
+          {
+            borderColor: colors.outline,
+            backgroundColor: pressed ? colors.surfaceVariant : undefined,
+          },
+        ]}
       >
-        {shown}
-      </Button>
+        <Text variant="labelLarge" style={{ color: colors.primary }}>
+          {shown}
+        </Text>
+        <AppIcon source={open ? 'menu-up' : 'menu-down'} size={20} color={colors.primary} />
+      </Pressable>
       {open ? (
         <Surface style={styles.list} elevation={2}>
           <View style={styles.clip} role="radiogroup" aria-label={label}>
@@ -76,8 +87,16 @@ export function DropDown({ label, choices, value, onChange, testID }: DropDownPr
 }
 
 const styles = StyleSheet.create({
-  anchor: { alignSelf: 'stretch' },
-  anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  anchor: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+    paddingHorizontal: AppTokens.spaceLg,
+    borderWidth: 1,
+    borderRadius: AppTokens.radiusPill,
+  },
   list: { marginTop: AppTokens.spaceXs, borderRadius: AppTokens.radiusMd },
   clip: { borderRadius: AppTokens.radiusMd, overflow: 'hidden' },
 });

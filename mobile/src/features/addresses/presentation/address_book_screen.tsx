@@ -112,7 +112,6 @@ function AddressCard({ address }: { address: CustomerAddress }) {
           router.push({ pathname: '/addresses/[id]/edit', params: { id: address.id } })
         }
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${address.formattedSingleLine}${address.isDefault ? ', default address' : ''}`}
         right={() =>
           address.isDefault ? (
             <AppChip compact style={styles.chip}>

@@ -194,9 +194,9 @@ function AddressForm({
         <Switch
           value={values.isDefault}
           onValueChange={(isDefault) => setValues((current) => ({ ...current, isDefault }))}
+          // On the web the switch is a native checkbox input with role "switch", carrying its
+          // own checked state.
           accessibilityLabel="Set as default address"
-          role="switch"
-          aria-checked={values.isDefault}
           testID="address-default"
         />
       </View>

@@ -218,7 +218,6 @@ function RowItem({ row, busy = false }: { row: Row; busy?: boolean }) {
       onPress={busy ? undefined : row.onPress}
       disabled={busy}
       accessibilityRole="button"
-      accessibilityLabel={row.title}
       aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       style={styles.row}

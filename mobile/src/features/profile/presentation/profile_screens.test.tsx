@@ -77,7 +77,7 @@ describe('the profile tab', () => {
     ).toHaveTextContent('1');
     expect(screen.getByLabelText('Favorites, 1 saved')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Sign out'));
+    fireEvent.press(screen.getByText('Sign out'));
     expect(await screen.findByText('Sign out?')).toBeTruthy();
     expect(t.container.store.get(authTokenProvider)).toBe('token-a');
     fireEvent.press(screen.getByText('Cancel'));
