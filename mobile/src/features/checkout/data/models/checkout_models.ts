@@ -1,8 +1,15 @@
-import { JsonReader } from '@/core/utils/json_read';
+import { defineRecord, definePositionalRecord } from '@/core/utils/define_record';
 import type { JsonObject } from '@/core/utils/json';
-import { ValueRecord, valueText } from '@/core/utils/record';
-
-type Fields = readonly (readonly [string, unknown])[];
+import {
+  boolOr,
+  int,
+  object,
+  optionalObject,
+  optionalString,
+  secret,
+  string,
+  stringList,
+} from '@/core/utils/record_fields';
 
 /** A field of the address that must hold more than spaces before an order can be placed. */
 export type RequiredAddressField = 'fullName' | 'phone' | 'line1' | 'city' | 'country';
@@ -16,39 +23,15 @@ export const requiredAddressFields: readonly RequiredAddressField[] = [
 ];
 
 /** The address typed into the checkout form. It is only ever written, never read. */
-export class ShippingAddress extends ValueRecord {
-  protected override get recordName(): string {
-    return 'ShippingAddress';
-  }
-
-  readonly fullName: string;
-  readonly phone: string;
-  readonly line1: string;
-  readonly line2: string | null;
-  readonly city: string;
-  readonly postalCode: string | null;
-  readonly country: string;
-
-  constructor(values: {
-    fullName: string;
-    phone: string;
-    line1: string;
-    line2?: string | null;
-    city: string;
-    postalCode?: string | null;
-    country: string;
-  }) {
-    super();
-    this.fullName = values.fullName;
-    this.phone = values.phone;
-    this.line1 = values.line1;
-    this.line2 = values.line2 ?? null;
-    this.city = values.city;
-    this.postalCode = values.postalCode ?? null;
-    this.country = values.country;
-    Object.freeze(this);
-  }
-
+export class ShippingAddress extends defineRecord('ShippingAddress', [
+  ['fullName', string()],
+  ['phone', string()],
+  ['line1', string()],
+  ['line2', optionalString()],
+  ['city', string()],
+  ['postalCode', optionalString()],
+  ['country', string()],
+]) {
   /** The form's starting point: every text empty except the country. */
   static empty(): ShippingAddress {
     return new ShippingAddress({
@@ -58,42 +41,6 @@ export class ShippingAddress extends ValueRecord {
       city: '',
       country: 'Morocco',
     });
-  }
-
-  copyWith(changes: Partial<ConstructorParameters<typeof ShippingAddress>[0]>): ShippingAddress {
-    return new ShippingAddress({
-      fullName: changes.fullName ?? this.fullName,
-      phone: changes.phone ?? this.phone,
-      line1: changes.line1 ?? this.line1,
-      line2: changes.line2 !== undefined ? changes.line2 : this.line2,
-      city: changes.city ?? this.city,
-      postalCode: changes.postalCode !== undefined ? changes.postalCode : this.postalCode,
-      country: changes.country ?? this.country,
-    });
-  }
-
-  protected fields(): Fields {
-    return [
-      ['fullName', this.fullName],
-      ['phone', this.phone],
-      ['line1', this.line1],
-      ['line2', this.line2],
-      ['city', this.city],
-      ['postalCode', this.postalCode],
-      ['country', this.country],
-    ];
-  }
-
-  toJson(): JsonObject {
-    return {
-      full_name: this.fullName,
-      phone: this.phone,
-      line1: this.line1,
-      line2: this.line2,
-      city: this.city,
-      postal_code: this.postalCode,
-      country: this.country,
-    };
   }
 
   /** The required fields that are empty or hold only spaces, in the form's order. */
@@ -126,336 +73,66 @@ export class ShippingAddress extends ValueRecord {
 }
 
 /** One payment method the server offers. */
-export class PaymentMethodOption extends ValueRecord {
-  protected override get recordName(): string {
-    return 'PaymentMethodOption';
-  }
-
-  constructor(
-    readonly id: string,
-    readonly label: string,
-    readonly provider: string,
-    readonly recommended: boolean = false,
-    readonly supports: readonly string[] = [],
-    readonly publishableKey: string | null = null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): PaymentMethodOption {
-    const r = JsonReader.of(json, 'PaymentMethodOption');
-    return new PaymentMethodOption(
-      r.string('id'),
-      r.string('label'),
-      r.string('provider'),
-      r.boolOr('recommended', false),
-      r.stringList('supports'),
-      r.optionalString('publishable_key'),
-    );
-  }
-
-  protected fields(): Fields {
-    return [
-      ['id', this.id],
-      ['label', this.label],
-      ['provider', this.provider],
-      ['recommended', this.recommended],
-      ['supports', this.supports],
-      ['publishableKey', this.publishableKey],
-    ];
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      label: this.label,
-      provider: this.provider,
-      recommended: this.recommended,
-      supports: [...this.supports],
-      publishable_key: this.publishableKey,
-    };
-  }
-}
-
-const secretFields = new Set([
-  'paymentIntentClientSecret',
-  'ephemeralKeySecret',
-  'customerSessionClientSecret',
-]);
+export class PaymentMethodOption extends definePositionalRecord('PaymentMethodOption', [
+  ['id', string()],
+  ['label', string()],
+  ['provider', string()],
+  ['recommended', boolOr(false)],
+  ['supports', stringList()],
+  ['publishableKey', optionalString()],
+]) {}
 
 /**
  * What the card payment sheet needs. Its three secrets are per-payment credentials: the text
  * form never shows them, so a logged session or error cannot leak them.
  */
-export class StripeCheckoutHandoff extends ValueRecord {
-  protected override get recordName(): string {
-    return 'StripeCheckoutHandoff';
-  }
-
-  constructor(
-    readonly paymentIntentId: string,
-    readonly paymentIntentClientSecret: string,
-    readonly customerId: string,
-    readonly ephemeralKeySecret: string | null = null,
-    readonly customerSessionClientSecret: string | null = null,
-    readonly publishableKey: string | null = null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): StripeCheckoutHandoff {
-    const r = JsonReader.of(json, 'StripeCheckoutHandoff');
-    return new StripeCheckoutHandoff(
-      r.string('payment_intent_id'),
-      r.string('payment_intent_client_secret'),
-      r.string('customer_id'),
-      r.optionalString('ephemeral_key_secret'),
-      r.optionalString('customer_session_client_secret'),
-      r.optionalString('publishable_key'),
-    );
-  }
-
-  protected fields(): Fields {
-    return [
-      ['paymentIntentId', this.paymentIntentId],
-      ['paymentIntentClientSecret', this.paymentIntentClientSecret],
-      ['customerId', this.customerId],
-      ['ephemeralKeySecret', this.ephemeralKeySecret],
-      ['customerSessionClientSecret', this.customerSessionClientSecret],
-      ['publishableKey', this.publishableKey],
-    ];
-  }
-
-  override toString(): string {
-    const parts = this.fields().map(([name, value]) => {
-      const shown = secretFields.has(name) && value !== null ? '<hidden>' : valueText(value);
-      return `${name}: ${shown}`;
-    });
-    return `StripeCheckoutHandoff(${parts.join(', ')})`;
-  }
-
-  toJson(): JsonObject {
-    return {
-      payment_intent_id: this.paymentIntentId,
-      payment_intent_client_secret: this.paymentIntentClientSecret,
-      customer_id: this.customerId,
-      ephemeral_key_secret: this.ephemeralKeySecret,
-      customer_session_client_secret: this.customerSessionClientSecret,
-      publishable_key: this.publishableKey,
-    };
-  }
-}
+export class StripeCheckoutHandoff extends definePositionalRecord('StripeCheckoutHandoff', [
+  ['paymentIntentId', string()],
+  ['paymentIntentClientSecret', secret(string())],
+  ['customerId', string()],
+  ['ephemeralKeySecret', secret(optionalString())],
+  ['customerSessionClientSecret', secret(optionalString())],
+  ['publishableKey', optionalString()],
+]) {}
 
 /** What the PayPal approval page needs. */
-export class PayPalCheckoutHandoff extends ValueRecord {
-  protected override get recordName(): string {
-    return 'PayPalCheckoutHandoff';
-  }
-
-  constructor(
-    readonly orderId: string,
-    readonly approvalUrl: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): PayPalCheckoutHandoff {
-    const r = JsonReader.of(json, 'PayPalCheckoutHandoff');
-    return new PayPalCheckoutHandoff(r.string('order_id'), r.string('approval_url'));
-  }
-
-  protected fields(): Fields {
-    return [
-      ['orderId', this.orderId],
-      ['approvalUrl', this.approvalUrl],
-    ];
-  }
-
-  toJson(): JsonObject {
-    return { order_id: this.orderId, approval_url: this.approvalUrl };
-  }
-}
+export class PayPalCheckoutHandoff extends definePositionalRecord('PayPalCheckoutHandoff', [
+  ['orderId', string()],
+  ['approvalUrl', string()],
+]) {}
 
 /** The server's checkout session, with the handoff that says how the shopper pays. */
-export class CheckoutSession extends ValueRecord {
-  protected override get recordName(): string {
-    return 'CheckoutSession';
-  }
-
-  constructor(
-    readonly sessionId: string,
-    readonly provider: string,
-    readonly status: string,
-    readonly currency: string,
-    readonly subtotalMinor: number,
-    readonly totalMinor: number,
-    readonly stripe: StripeCheckoutHandoff | null = null,
-    readonly paypal: PayPalCheckoutHandoff | null = null,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): CheckoutSession {
-    const r = JsonReader.of(json, 'CheckoutSession');
-    return new CheckoutSession(
-      r.string('session_id'),
-      r.string('provider'),
-      r.string('status'),
-      r.string('currency'),
-      r.int('subtotal_minor'),
-      r.int('total_minor'),
-      r.optionalObject('stripe', StripeCheckoutHandoff.fromJson),
-      r.optionalObject('paypal', PayPalCheckoutHandoff.fromJson),
-    );
-  }
-
-  protected fields(): Fields {
-    return [
-      ['sessionId', this.sessionId],
-      ['provider', this.provider],
-      ['status', this.status],
-      ['currency', this.currency],
-      ['subtotalMinor', this.subtotalMinor],
-      ['totalMinor', this.totalMinor],
-      ['stripe', this.stripe],
-      ['paypal', this.paypal],
-    ];
-  }
-
-  toJson(): JsonObject {
-    return {
-      session_id: this.sessionId,
-      provider: this.provider,
-      status: this.status,
-      currency: this.currency,
-      subtotal_minor: this.subtotalMinor,
-      total_minor: this.totalMinor,
-      stripe: this.stripe?.toJson() ?? null,
-      paypal: this.paypal?.toJson() ?? null,
-    };
-  }
-}
+export class CheckoutSession extends definePositionalRecord('CheckoutSession', [
+  ['sessionId', string()],
+  ['provider', string()],
+  ['status', string()],
+  ['currency', string()],
+  ['subtotalMinor', int()],
+  ['totalMinor', int()],
+  ['stripe', optionalObject(StripeCheckoutHandoff.fromJson)],
+  ['paypal', optionalObject(PayPalCheckoutHandoff.fromJson)],
+]) {}
 
 /** The order as a confirmation reports it. */
-export class CheckoutOrderSummary extends ValueRecord {
-  protected override get recordName(): string {
-    return 'CheckoutOrderSummary';
-  }
-
-  constructor(
-    readonly id: string,
-    readonly status: string,
-    readonly currency: string,
-    readonly confirmed: boolean = false,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): CheckoutOrderSummary {
-    const r = JsonReader.of(json, 'CheckoutOrderSummary');
-    return new CheckoutOrderSummary(
-      r.string('id'),
-      r.string('status'),
-      r.string('currency'),
-      r.boolOr('confirmed', false),
-    );
-  }
-
-  protected fields(): Fields {
-    return [
-      ['id', this.id],
-      ['status', this.status],
-      ['currency', this.currency],
-      ['confirmed', this.confirmed],
-    ];
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, status: this.status, currency: this.currency, confirmed: this.confirmed };
-  }
-}
+export class CheckoutOrderSummary extends definePositionalRecord('CheckoutOrderSummary', [
+  ['id', string()],
+  ['status', string()],
+  ['currency', string()],
+  ['confirmed', boolOr(false)],
+]) {}
 
 /** The answer to a confirmation; a replay of an earlier confirmation counts the same. */
-export class CheckoutOrderResult extends ValueRecord {
-  protected override get recordName(): string {
-    return 'CheckoutOrderResult';
-  }
-
-  constructor(
-    readonly sessionId: string,
-    readonly idempotentReplay: boolean,
-    readonly order: CheckoutOrderSummary,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): CheckoutOrderResult {
-    const r = JsonReader.of(json, 'CheckoutOrderResult');
-    return new CheckoutOrderResult(
-      r.string('session_id'),
-      r.boolOr('idempotent_replay', false),
-      r.object('order', CheckoutOrderSummary.fromJson),
-    );
-  }
-
-  protected fields(): Fields {
-    return [
-      ['sessionId', this.sessionId],
-      ['idempotentReplay', this.idempotentReplay],
-      ['order', this.order],
-    ];
-  }
-
-  toJson(): JsonObject {
-    return {
-      session_id: this.sessionId,
-      idempotent_replay: this.idempotentReplay,
-      order: this.order.toJson(),
-    };
-  }
-}
+export class CheckoutOrderResult extends definePositionalRecord('CheckoutOrderResult', [
+  ['sessionId', string()],
+  ['idempotentReplay', boolOr(false)],
+  ['order', object(CheckoutOrderSummary.fromJson)],
+]) {}
 
 /** What checking the current cart out costs, priced by the server with the session's rule. */
-export class CheckoutQuote extends ValueRecord {
-  protected override get recordName(): string {
-    return 'CheckoutQuote';
-  }
-
-  constructor(
-    readonly currency: string,
-    readonly itemCount: number,
-    readonly subtotalMinor: number,
-    readonly shippingMinor: number,
-    readonly totalMinor: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): CheckoutQuote {
-    const r = JsonReader.of(json, 'CheckoutQuote');
-    return new CheckoutQuote(
-      r.string('currency'),
-      r.int('item_count'),
-      r.int('subtotal_minor'),
-      r.int('shipping_minor'),
-      r.int('total_minor'),
-    );
-  }
-
-  protected fields(): Fields {
-    return [
-      ['currency', this.currency],
-      ['itemCount', this.itemCount],
-      ['subtotalMinor', this.subtotalMinor],
-      ['shippingMinor', this.shippingMinor],
-      ['totalMinor', this.totalMinor],
-    ];
-  }
-}
+export class CheckoutQuote extends definePositionalRecord('CheckoutQuote', [
+  ['currency', string()],
+  ['itemCount', int()],
+  ['subtotalMinor', int()],
+  ['shippingMinor', int()],
+  ['totalMinor', int()],
+]) {}
