@@ -3,13 +3,17 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 import { addToCart, apiCall, newShopper, ordersOf, signedInContext } from '../lib/shopper.ts';
 
 const journey = useJourney();
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(artifacts, `buying-${name}.png`) });
+/** Each page the journey pictures is also checked with axe. */
+const shot = async (page: Page, name: string) => {
+  await checkA11y(page);
+  await page.screenshot({ path: join(artifacts, `buying-${name}.png`) });
+};
 
 /** Two products of the seed, cheap enough that the order pays shipping (below 500 MAD). */
 const productIds = ['17', '206'];

@@ -3,12 +3,16 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 import { apiCall, newShopper } from '../lib/shopper.ts';
 
 const journey = useJourney();
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(artifacts, `product-${name}.png`) });
+/** Each page the journey pictures is also checked with axe. */
+const shot = async (page: Page, name: string) => {
+  await checkA11y(page);
+  await page.screenshot({ path: join(artifacts, `product-${name}.png`) });
+};
 
 /** The smallest valid PNG (1×1), as the photo a shopper picks from their files. */
 const tinyPng = Buffer.from(

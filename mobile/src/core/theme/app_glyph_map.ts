@@ -129,6 +129,7 @@ export const appGlyphMap = {
   'pot-mix-outline': 0xf0677,
   radio: 0xf0439,
   'radiobox-blank': 0xf043d,
+  'radiobox-marked': 0xf043e,
   react: 0xf0708,
   read: 0xf0447,
   'receipt-text': 0xf0449,

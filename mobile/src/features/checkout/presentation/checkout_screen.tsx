@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
@@ -168,11 +168,16 @@ export function CheckoutScreen() {
           <FilledButton
             onPress={() => void pay.submit()}
             disabled={processing}
-            loading={processing}
             aria-busy={processing}
+            accessibilityLabel="Pay now"
             testID="pay-now"
           >
-            Pay now
+            {/* Paper's own busy spinner has no name; this one says what is happening. */}
+            {processing ? (
+              <ActivityIndicator size={20} color="white" accessibilityLabel="Processing payment" />
+            ) : (
+              'Pay now'
+            )}
           </FilledButton>
         </View>
       </View>

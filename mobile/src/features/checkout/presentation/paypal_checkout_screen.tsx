@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { HandoffWebView } from '@/core/platform/web_view';
 import { useNotifier } from '@/core/state/react';
+import { AppBar } from '@/core/theme/themed_app_bar';
 
 import { checkoutControllerProvider } from '../providers/checkout_providers';
 
@@ -134,13 +135,20 @@ export function PayPalCheckoutScreen({
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        {onBack ? <Appbar.BackAction onPress={onBack} /> : null}
-        <Appbar.Content title="PayPal" />
-        {confirming ? (
-          <ActivityIndicator size={20} style={styles.progress} testID="paypal-confirming" />
-        ) : null}
-      </Appbar.Header>
+      <AppBar
+        title="PayPal"
+        onBack={onBack}
+        actions={
+          confirming ? (
+            <ActivityIndicator
+              size={20}
+              style={styles.progress}
+              accessibilityLabel="Confirming your PayPal payment"
+              testID="paypal-confirming"
+            />
+          ) : null
+        }
+      />
       <HandoffWebView
         url={approvalUrl}
         onNavigationRequest={handleHandoffUrl}

@@ -122,7 +122,7 @@ function FramedHandoffNotice() {
   return (
     <View style={styles.centre} role="main">
       <Stack.Screen options={{ headerShown: false, title: 'PayPal' }} />
-      <ActivityIndicator size={24} />
+      <ActivityIndicator size={24} accessibilityLabel="Returning to TAMORU" />
       <Text variant="bodyMedium" style={styles.notice}>
         Returning to TAMORU…
       </Text>
@@ -174,7 +174,7 @@ export function PayPalReturnPage() {
     return (
       <View style={styles.centre} role="main" aria-busy>
         <Stack.Screen options={{ headerShown: false, title: 'Confirming PayPal payment' }} />
-        <ActivityIndicator size={32} />
+        <ActivityIndicator size={32} accessibilityLabel="Confirming your PayPal payment" />
         <Text variant="bodyLarge" style={styles.notice}>
           Confirming your PayPal payment…
         </Text>

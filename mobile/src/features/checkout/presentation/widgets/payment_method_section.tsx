@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import { refreshQuery } from '@/core/state/query_provider';
 import { useContainer, useNotifier, useProvider, useQueryValue } from '@/core/state/react';
 import { useAppTheme } from '@/core/theme/app_theme';
+import { AppIcon } from '@/core/theme/app_icon';
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { AppCard } from '@/core/theme/themed_surfaces';
 import { valueOrNull } from '@/core/utils/async_value_ext';
@@ -114,12 +115,12 @@ function MethodRow({
       ]}
       testID={`payment-method-${method.id}`}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <RadioButton.Android
-          value={method.id}
-          status={selected ? 'checked' : 'unchecked'}
-          onPress={onSelect}
-          color={AppTokens.brandPrimary}
+      {/* The row is the radio; the mark inside is only drawn, so no control sits in another. */}
+      <View style={styles.mark}>
+        <AppIcon
+          source={selected ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={selected ? AppTokens.brandPrimary : theme.colors.onSurfaceVariant}
         />
       </View>
       <View style={styles.rowText}>
@@ -146,6 +147,8 @@ const styles = StyleSheet.create({
     paddingVertical: AppTokens.spaceXs,
     paddingRight: AppTokens.spaceMd,
   },
+  // Where Paper's radio stood: 48 × 48 around the mark.
+  mark: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
   label: { fontWeight: '600' },
 });

@@ -76,6 +76,10 @@ export function ImageGallery({
           keyExtractor={(item, i) => `${i}-${item.id}`}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           testID="gallery-pages"
+          // In the browser the strip takes focus, so the keyboard's arrows can page it.
+          focusable
+          role="group"
+          aria-label="Product images"
           renderItem={({ item, index }) => (
             <View
               style={{ width, height: galleryHeight }}
