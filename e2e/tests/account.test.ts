@@ -99,6 +99,8 @@ test('the account pages: profile, addresses, preferences, loyalty and referrals'
   await page.getByRole('button', { name: 'Delete address' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete this address?' });
   await confirm.waitFor();
+  // Let the dialog finish fading in: axe reads colours as they are mid-fade.
+  await page.waitForTimeout(400);
   await shot(page, 'address-delete-confirm');
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await page.waitForURL(/\/addresses$/);
