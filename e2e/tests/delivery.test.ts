@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 
 const journey = useJourney();
@@ -17,6 +18,7 @@ test('the brand paints before the script runs, and the script arrives compressed
     await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
     'rgb(248, 245, 240)',
   );
+  await checkA11y(page);
   await page.screenshot({ path: join(artifacts, 'delivery-first-paint.png') });
   await page.unroute('**/*.js');
 
@@ -32,5 +34,6 @@ test('the brand paints before the script runs, and the script arrives compressed
   for (const script of scripts) assert.equal(script.coding, 'br', script.url);
   // The app replaced the plain splash.
   assert.equal(await page.locator('.boot').count(), 0);
+  await checkA11y(page);
   await context.close();
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 
 const journey = useJourney();
@@ -29,6 +30,7 @@ async function refusedRequests(stored: Record<string, string>, name: string): Pr
       .waitFor();
     // Whatever the page asks for on its own has gone out by now.
     await page.waitForLoadState('networkidle');
+    await checkA11y(page);
     await page.screenshot({
       path: join(artifacts, `no-account-requests-${name}${path.replace('/', '-')}.png`),
     });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { checkA11y } from '../lib/a11y.ts';
 import { artifacts, useJourney } from '../lib/journey.ts';
 import { newShopper, signedInContext } from '../lib/shopper.ts';
 
@@ -10,6 +11,7 @@ const journey = useJourney();
 const shot = async (page: Page, name: string) => {
   // Let images fade in and cards settle before the picture.
   await page.waitForTimeout(500);
+  await checkA11y(page);
   await page.screenshot({ path: join(artifacts, `search-${name}.png`) });
 };
 

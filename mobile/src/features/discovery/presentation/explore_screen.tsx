@@ -242,8 +242,8 @@ function ChipRow({
             selected={isSelected}
             showSelectedCheck
             onPress={() => onToggle(option.slug)}
-            accessibilityLabel={option.label}
-            aria-selected={isSelected}
+            // Paper's chip keeps its selected state from the browser, so the name says it.
+            accessibilityLabel={isSelected ? `${option.label}, selected` : option.label}
             testID={`chip-${option.slug}`}
           >
             {option.label}

@@ -1,5 +1,5 @@
 import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps, BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { Slider } from '@miblanchard/react-native-slider';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -169,7 +169,13 @@ export function ExploreFiltersSheet({
       enableDynamicSizing
       onClose={onClose}
       backdropComponent={renderBackdrop}
-      accessibilityLabel="Filters"
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
+      // The library marks the sheet, its handle and its background "adjustable", which the
+      // browser reads as sliders without values around the real controls; the sheet is named by
+      // its heading, and the handle and background here are drawn only.
+      accessible={false}
+      accessibilityRole="none"
     >
       <BottomSheetScrollView>
         <ExploreFiltersSheetContent initial={initial} onApply={onApply} />
@@ -178,9 +184,25 @@ export function ExploreFiltersSheet({
   );
 }
 
+/** The drag handle, drawn only: the sheet closes by a pan down or the backdrop. */
+function SheetHandle() {
+  return (
+    <View style={styles.handle}>
+      <View style={styles.handleBar} />
+    </View>
+  );
+}
+
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[styles.background, style]} />;
+}
+
 const sheetInset = 20;
 
 const styles = StyleSheet.create({
+  handle: { paddingVertical: 10, alignItems: 'center' },
+  handleBar: { width: 30, height: 4, borderRadius: 4, backgroundColor: AppTokens.grey300 },
+  background: { backgroundColor: AppTokens.white, borderRadius: 15 },
   body: { padding: sheetInset, alignItems: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: '700' },
