@@ -9,12 +9,12 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 
 import { blockLength } from './block_length';
 import { Motion } from './motion';
+import { ShimmerGradient } from './shimmer_gradient';
 
 /**
  * A loading block: a rounded box whose light band sweeps from left to right once every 1.4 s.
@@ -78,16 +78,7 @@ export function ShimmerBox({
           style={[styles.strip, { width: boxWidth * 2 }, sweep]}
           testID={`${testID}-sweep`}
         >
-          <Svg width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="tamoruShimmer" x1="0.5" y1="0.5" x2="1" y2="0.5">
-                <Stop offset="0" stopColor={AppTokens.shimmerBase} />
-                <Stop offset="0.5" stopColor={AppTokens.shimmerHighlight} />
-                <Stop offset="1" stopColor={AppTokens.shimmerBase} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#tamoruShimmer)" />
-          </Svg>
+          <ShimmerGradient />
         </Animated.View>
       ) : null}
     </View>

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 
 import { blockLength } from './block_length';
 import { Motion } from './motion';
+import { ShimmerGradient } from './shimmer_gradient';
 
 // The browser's form: the same sweep on React Native's own `Animated`.
 
@@ -73,16 +73,7 @@ export function ShimmerBox({
           style={[styles.strip, { width: boxWidth * 2 }, sweep]}
           testID={`${testID}-sweep`}
         >
-          <Svg width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="tamoruShimmer" x1="0.5" y1="0.5" x2="1" y2="0.5">
-                <Stop offset="0" stopColor={AppTokens.shimmerBase} />
-                <Stop offset="0.5" stopColor={AppTokens.shimmerHighlight} />
-                <Stop offset="1" stopColor={AppTokens.shimmerBase} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#tamoruShimmer)" />
-          </Svg>
+          <ShimmerGradient />
         </Animated.View>
       ) : null}
     </View>
