@@ -4,16 +4,27 @@ import { definePositionalRecord, defineRecord, jsonReader } from './define_recor
 import { isFormatError } from './format_error';
 import {
   boolOr,
+  derived,
+  flag,
   int,
   integerOr,
+  jsonObject,
+  lenientTextList,
   list,
   omittedWhenNull,
+  optionalBool,
+  optionalInt,
   optionalString,
   optionalText,
+  orFromKey,
   secret,
+  shownNonEmptyString,
+  shownReal,
   string,
   text,
+  wholeNumberOr,
 } from './record_fields';
+import type { FieldRule } from './record_fields';
 
 class Line extends definePositionalRecord('Line', [
   ['sku', string()],
@@ -156,5 +167,139 @@ describe('defineRecord with a reader of its own', () => {
     const { fromJson } = Checked;
     expect(fromJson({ code: 'a' })).toBeInstanceOf(Checked);
     expect(() => fromJson({})).toThrow('no code');
+  });
+});
+
+describe('record field rules', () => {
+  function readField(rule: FieldRule<unknown>, value: unknown): unknown {
+    return definePositionalRecord('One', [['value', rule]]).fromJson({ value }).value;
+  }
+
+  it.each([
+    [
+      'optionalInt',
+      optionalInt(),
+      [
+        [2.9, 2],
+        [null, null],
+        [undefined, null],
+      ],
+    ],
+    [
+      'optionalBool',
+      optionalBool(),
+      [
+        [false, false],
+        [null, null],
+      ],
+    ],
+    [
+      'flag',
+      flag(),
+      [
+        [true, true],
+        ['true', false],
+        [1, false],
+        [undefined, false],
+      ],
+    ],
+    [
+      'wholeNumberOr',
+      wholeNumberOr(0),
+      [
+        [7, 7],
+        ['7', 7],
+        [7.5, 0],
+        ['seven', 0],
+        [null, 0],
+      ],
+    ],
+    [
+      'shownReal',
+      shownReal(),
+      [
+        [4.5, 4.5],
+        ['4.5', null],
+        [undefined, null],
+      ],
+    ],
+    [
+      'shownNonEmptyString',
+      shownNonEmptyString(),
+      [
+        ['a', 'a'],
+        ['', null],
+        [3, null],
+      ],
+    ],
+    [
+      'lenientTextList',
+      lenientTextList(),
+      [
+        [
+          ['a', 4, '', null],
+          ['a', '4'],
+        ],
+        ['a', []],
+      ],
+    ],
+  ] as const)('%s reads each value as expected', (_name, rule, cases) => {
+    for (const [value, expected] of cases) expect(readField(rule, value)).toEqual(expected);
+  });
+
+  it.each([
+    ['optionalInt', optionalInt(), '2'],
+    ['optionalBool', optionalBool(), 'yes'],
+    ['jsonObject', jsonObject(), [1]],
+  ] as const)('%s fails a mistyped value with a format error', (_name, rule, value) => {
+    expect(isFormatError(thrown(() => readField(rule, value)))).toBe(true);
+  });
+
+  it('keeps a passed-through object read-only and writes a copy of it', () => {
+    class Holder extends definePositionalRecord('Holder', [['vendor', jsonObject()]]) {}
+    const given = { trade_name: 'Tifawin', tags: ['a'] };
+    const holder = Holder.fromJson({ vendor: given });
+    given.tags.push('b');
+    expect(holder.vendor).toEqual({ trade_name: 'Tifawin', tags: ['a'] });
+    expect(Object.isFrozen(holder.vendor.tags)).toBe(true);
+    const written = holder.toJson();
+    expect(written).toEqual({ vendor: { trade_name: 'Tifawin', tags: ['a'] } });
+    expect(Object.isFrozen(written.vendor)).toBe(false);
+  });
+});
+
+describe('defineRecord fields read from elsewhere', () => {
+  class Link extends definePositionalRecord(
+    'Link',
+    [
+      ['label', text('')],
+      ['search', orFromKey('label', text(''))],
+      ['tradeName', text(''), 'vendor.trade_name'],
+      ['keys', derived((json) => Object.keys(json).length)],
+    ],
+    { lenient: true },
+  ) {}
+
+  it.each([
+    ['its own value', { label: 'Rugs', search: 'rug' }, 'rug'],
+    ['the other key when absent', { label: 'Rugs' }, 'Rugs'],
+    ['the other key when null', { label: 12, search: null }, '12'],
+    ['the fallback when both are absent', {}, ''],
+  ])('reads %s', (_name, json, search) => {
+    expect(Link.fromJson(json).search).toBe(search);
+  });
+
+  it('reads a path through a non-object as absent when lenient', () => {
+    expect(Link.fromJson({ vendor: [] }).tradeName).toBe('');
+    expect(Link.fromJson({ vendor: 'x' }).tradeName).toBe('');
+  });
+
+  it('works a derived value out of the whole object, compares it and never writes it', () => {
+    const link = Link.fromJson({ label: 'a', extra: 1 });
+    expect(link.keys).toBe(2);
+    expect(link.toJson()).toEqual({ label: 'a', search: 'a', vendor: { trade_name: '' } });
+    expect(link.equals(Link.fromJson({ label: 'a' }))).toBe(false);
+    expect(new Link('a', 'a', '').keys).toBe(0);
+    expect(String(link)).toBe('Link(label: a, search: a, tradeName: , keys: 2)');
   });
 });

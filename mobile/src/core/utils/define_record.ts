@@ -109,7 +109,7 @@ export class DefinedRecord extends ValueRecord {
     const json: JsonObject = {};
     for (const field of definitionOf(this.constructor).fields) {
       const value = fieldValue(this, field.name);
-      if (field.rule.omittedWhenNull && value === null) continue;
+      if (field.rule.derived || (field.rule.omittedWhenNull && value === null)) continue;
       writeAt(json, field.key, jsonOf(value));
     }
     return json;
@@ -232,8 +232,14 @@ function read(definition: Definition, json: unknown): Record<string, unknown> {
   }
   const object: JsonObject = isJsonObject(json) ? json : {};
   const values: Record<string, unknown> = {};
+  const at = (key: string) => valueAt(object, key, name, definition.lenient);
   for (const field of definition.fields) {
-    const result = field.rule.schema.safeParse(valueAt(object, field.key, name));
+    const { derived, fallbackKey } = field.rule;
+    let value: Json | undefined = derived ? object : at(field.key);
+    if ((value === undefined || value === null) && fallbackKey !== undefined) {
+      value = at(fallbackKey);
+    }
+    const result = field.rule.schema.safeParse(value);
     if (!result.success) {
       throw new FormatError(`${name}.${field.key}: expected ${field.rule.expected}`);
     }
@@ -244,14 +250,20 @@ function read(definition: Definition, json: unknown): Record<string, unknown> {
 
 /**
  * The value under a key, or under a dotted path into nested objects ("stats.count"). An absent
- * or null object on the way gives an absent value; any other non-object fails the read.
+ * or null object on the way gives an absent value; any other non-object fails the read, unless
+ * the record is read leniently, where it too gives an absent value.
  */
-function valueAt(object: JsonObject, key: string, name: string): Json | undefined {
+function valueAt(
+  object: JsonObject,
+  key: string,
+  name: string,
+  lenient: boolean,
+): Json | undefined {
   const path = key.split('.');
   let current: JsonObject = object;
   for (const [i, step] of path.slice(0, -1).entries()) {
     const next = current[step];
-    if (next === undefined || next === null) return undefined;
+    if (next === undefined || next === null || (lenient && !isJsonObject(next))) return undefined;
     if (!isJsonObject(next)) {
       throw new FormatError(
         `${name}.${path.slice(0, i + 1).join('.')}: expected an object or null`,
@@ -285,6 +297,10 @@ function jsonOf(value: unknown): Json {
   if (value instanceof DefinedRecord) return value.toJson();
   if (value instanceof ValueRecord && 'toJson' in value && typeof value.toJson === 'function') {
     return (value as { toJson(): Json }).toJson();
+  }
+  // A JSON object passed through is written as a copy, so that the record's own stays unchanged.
+  if (isJsonObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, jsonOf(v)]));
   }
   return value as Json;
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { isJsonObject } from './json';
 import type { Json, JsonObject } from './json';
-import { textOrNull } from './lenient_json';
+import { readTextList, textOrNull, wholeNumberOr as lenientWholeNumber } from './lenient_json';
 
 /**
  * How one record field is read from the JSON value under its key (`undefined` when the key is
@@ -17,6 +17,10 @@ export interface FieldRule<V, O extends boolean = boolean> {
   readonly omittedWhenNull?: boolean;
   /** Shown as "<hidden>" in the text form while set. */
   readonly secret?: boolean;
+  /** Read from the value under this key when the field's own key is absent or null. */
+  readonly fallbackKey?: string;
+  /** Read from the record's whole JSON object instead of one key, and never written back. */
+  readonly derived?: boolean;
 }
 
 function rule<V>(schema: z.ZodType<V, unknown>, expected: string): FieldRule<V, false> {
@@ -52,6 +56,13 @@ export const stringOr = (fallback: string) =>
 export const shownString = () =>
   optionalRule(
     z.unknown().transform((v) => (typeof v === 'string' ? v : null)),
+    'a string or anything',
+  );
+
+/** A JSON string that is not empty, or null for any other value: like `shownString`. */
+export const shownNonEmptyString = () =>
+  optionalRule(
+    z.unknown().transform((v) => (typeof v === 'string' && v !== '' ? v : null)),
     'a string or anything',
   );
 
@@ -114,6 +125,33 @@ export const optionalInteger = () =>
     'an integer',
   );
 
+/** A number made integer, or null when absent or null. */
+export const optionalInt = () =>
+  optionalRule(
+    z
+      .number()
+      .nullish()
+      .transform((v) => (v === undefined || v === null ? null : truncate(v))),
+    'a number',
+  );
+
+/**
+ * A JSON integer, or a value whose text form is a whole number ("7"); `fallback` for anything
+ * else: the rule of the lenient readers.
+ */
+export const wholeNumberOr = (fallback: number) =>
+  optionalRule(
+    z.unknown().transform((v) => lenientWholeNumber(v, fallback)),
+    'a whole number',
+  );
+
+/** A JSON number kept as a real, or null for any other value: for what is only shown. */
+export const shownReal = () =>
+  optionalRule(
+    z.unknown().transform((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null)),
+    'a number or anything',
+  );
+
 /** A number kept as a real, or null when absent or null. */
 export const optionalReal = () =>
   optionalRule(
@@ -137,11 +175,45 @@ export const boolOr = (fallback: boolean) =>
     'a boolean',
   );
 
+/** A JSON boolean, or null when absent or null. */
+export const optionalBool = () =>
+  optionalRule(
+    z
+      .boolean()
+      .nullish()
+      .transform((v) => v ?? null),
+    'a boolean',
+  );
+
+/** True for a JSON true and false for anything else, absence too: a flag read leniently. */
+export const flag = () =>
+  optionalRule(
+    z.unknown().transform((v) => v === true),
+    'anything',
+  );
+
 /** An array of strings; empty when absent or null; any other element fails the read. */
 export const stringList = () =>
   optionalRule(
     z.union([absent, stringArray]).transform((v): readonly string[] => Object.freeze(v ?? [])),
     'an array of strings',
+  );
+
+/**
+ * A list of texts read leniently: a non-array gives an empty list; each element is taken by its
+ * text form, and empty or null elements are dropped.
+ */
+export const lenientTextList = () =>
+  optionalRule(
+    z.unknown().transform((v) => readTextList(v)),
+    'a list',
+  );
+
+/** A required JSON object passed through unread, kept as a read-only copy. */
+export const jsonObject = () =>
+  rule(
+    objectValue.transform((v) => deepFreeze(JSON.parse(JSON.stringify(v)) as JsonObject)),
+    'an object',
   );
 
 /** A required nested object read by `read`. */
@@ -185,6 +257,24 @@ export const lenientList = <T>(read: (json: JsonObject) => T) =>
     'a list',
   );
 
+/**
+ * A value worked out by `read` from the record's whole JSON object, for what no single key holds.
+ * It is never written back by `toJson`; left out of the constructor, it is what `{}` gives.
+ */
+export const derived = <T>(read: (json: JsonObject) => T): FieldRule<T, true> => ({
+  ...optionalRule(
+    z.unknown().transform((v) => read(isJsonObject(v) ? v : {})),
+    'anything',
+  ),
+  derived: true,
+});
+
+/** The same rule, read from the value under `key` when its own key is absent or null. */
+export const orFromKey = <V, O extends boolean>(
+  key: string,
+  field: FieldRule<V, O>,
+): FieldRule<V, O> => ({ ...field, fallbackKey: key });
+
 /** The same rule, left out of `toJson` and of the text form while its value is null. */
 export const omittedWhenNull = <V, O extends boolean>(field: FieldRule<V, O>): FieldRule<V, O> => ({
   ...field,
@@ -196,6 +286,14 @@ export const secret = <V, O extends boolean>(field: FieldRule<V, O>): FieldRule<
   ...field,
   secret: true,
 });
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    Object.values(value).forEach(deepFreeze);
+    Object.freeze(value);
+  }
+  return value;
+}
 
 function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
