@@ -1,17 +1,17 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CustomerApp } from '@/app/customer_app';
+import { GestureRoot } from '@/core/widgets/gesture_root';
 import { StartupRoot } from '@/main';
 
 export default function RootLayout() {
   // Sheets and swipes need the gesture root above every screen.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StartupRoot>
         <CustomerApp />
       </StartupRoot>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

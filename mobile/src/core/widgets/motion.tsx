@@ -15,7 +15,7 @@ import Animated, {
 
 import { Motion, MotionCurves, elasticOut, pulseMs } from './motion_curves';
 
-export { Motion, MotionCurves, cubicBezier, elasticOut } from './motion_curves';
+export { Motion, MotionCurves, cubicBezier, elasticOut, timingDefault } from './motion_curves';
 
 /** Share of its own height by which `StaggeredFadeIn` starts below its resting place. */
 const entranceOffset = 0.06;

@@ -3,15 +3,12 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
-import { Motion, MotionCurves, elasticOut, pulseMs } from './motion_curves';
+import { Motion, MotionCurves, elasticOut, pulseMs, timingDefault } from './motion_curves';
 
-export { Motion, MotionCurves, cubicBezier, elasticOut } from './motion_curves';
+export { Motion, MotionCurves, cubicBezier, elasticOut, timingDefault } from './motion_curves';
 
 // The browser's form of the motion widgets: React Native's own `Animated` with the same
 // durations and curves as the native form, so the web bundle carries no reanimated.
-
-/** The curve reanimated's `withTiming` uses when none is given: quadratic in and out. */
-const timingDefault = (t: number) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t));
 
 /** Share of its own height by which `StaggeredFadeIn` starts below its resting place. */
 const entranceOffset = 0.06;

@@ -63,6 +63,12 @@ export const MotionCurves = Object.freeze({
   easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1),
 });
 
+/** The curve reanimated's `withTiming` uses when none is given: quadratic in and out. */
+export function timingDefault(t: number): number {
+  'worklet';
+  return t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t);
+}
+
 /** An elastic-out curve (period 0.4): overshoots, then settles at 1. */
 export function elasticOut(t: number): number {
   'worklet';

@@ -24,12 +24,8 @@ const motionWidgets = new Set([
 /** Modules still animating with reanimated in the browser; this list only ever shrinks. */
 const notYetMoved = new Set([
   'features/auth/presentation/auth_experience.tsx',
-  'features/onboarding/presentation/onboarding_screen.tsx',
-  'features/onboarding/presentation/widgets/onboarding_illustration.tsx',
-  'features/onboarding/presentation/widgets/onboarding_page.tsx',
   'features/product/presentation/widgets/image_gallery.tsx',
   'features/product/presentation/widgets/zoomable_image.tsx',
-  'routes/_layout.tsx',
 ]);
 
 const nativeOnly = /\.(native|android|ios)\.tsx?$/;

@@ -1,16 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
-import Animated, {
-  Easing,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
@@ -19,13 +10,12 @@ import { AppTokens } from '@/core/theme/app_tokens';
 import { FilledButton } from '@/core/theme/themed_buttons';
 import { logging } from '@/core/utils/logging';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
-import { Motion } from '@/core/widgets/motion';
 import { onboardingCompletedProvider } from '@/features/onboarding/providers/onboarding_provider';
 
-import { OnboardingPage, onboardingPages } from './widgets/onboarding_page';
-
-/** Time the "Next" button takes to bring in the following page. */
-const pageTurnMs = 350;
+import { OnboardingDot, OnboardingPager } from './widgets/onboarding_motion';
+import type { OnboardingPagerHandle } from './widgets/onboarding_motion';
+import { OnboardingPage } from './widgets/onboarding_page';
+import { onboardingPages } from './widgets/onboarding_pages';
 
 /**
  * The three introductory pages of a first start. Finishing or skipping stores the flag; the
@@ -40,15 +30,7 @@ export function OnboardingScreen() {
   const started = useRef(false);
   const completing = useRef(false);
 
-  const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  const offset = useSharedValue(0);
-  const turning = useSharedValue(false);
-  useAnimatedReaction(
-    () => offset.value,
-    (x) => {
-      if (turning.value) scrollTo(scrollRef, x, 0, false);
-    },
-  );
+  const pager = useRef<OnboardingPagerHandle>(null);
 
   useEffect(() => {
     if (started.current) return;
@@ -81,27 +63,10 @@ export function OnboardingScreen() {
     }
     const target = page + 1;
     setPage(target);
-    if (width > 0) {
-      turning.value = true;
-      offset.value = page * width;
-      offset.value = withTiming(
-        target * width,
-        { duration: pageTurnMs, easing: Easing.bezier(0.215, 0.61, 0.355, 1) },
-        (finished) => {
-          // A turn cut short by the next one leaves the flag to the one that follows.
-          if (finished) turning.value = false;
-        },
-      );
-    }
+    pager.current?.turn(page, target);
   };
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0 || turning.value) return;
-    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
-    const clamped = Math.min(onboardingPages.length - 1, Math.max(0, shown));
-    if (clamped !== page) setPage(clamped);
-  };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -116,19 +81,16 @@ export function OnboardingScreen() {
         </Button>
       </View>
       <View style={styles.pager} onLayout={onLayout}>
-        <Animated.ScrollView
-          ref={scrollRef}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          testID="onboarding-pager"
+        <OnboardingPager
+          handle={pager}
+          width={width}
+          pageCount={onboardingPages.length}
+          onPageShown={setPage}
         >
           {onboardingPages.map((data, index) => (
             <OnboardingPage key={data.title} data={data} current={index === page} width={width} />
           ))}
-        </Animated.ScrollView>
+        </OnboardingPager>
       </View>
       <View
         style={styles.dots}
@@ -136,7 +98,7 @@ export function OnboardingScreen() {
         aria-label={`Page ${page + 1} of ${onboardingPages.length}`}
       >
         {onboardingPages.map((data, index) => (
-          <PageDot key={data.title} active={index === page} />
+          <OnboardingDot key={data.title} active={index === page} />
         ))}
       </View>
       <View style={styles.bottom}>
@@ -148,24 +110,6 @@ export function OnboardingScreen() {
   );
 }
 
-/** A page dot: wide and solid for the page shown, small and faint for the others. */
-function PageDot({ active }: { active: boolean }) {
-  const progress = useSharedValue(active ? 1 : 0);
-  useEffect(() => {
-    progress.value = withTiming(active ? 1 : 0, { duration: Motion.fast });
-  }, [active, progress]);
-  const animated = useAnimatedStyle(() => ({
-    width: 8 + 14 * progress.value,
-    opacity: 0.25 + 0.75 * progress.value,
-  }));
-  return (
-    <Animated.View
-      style={[styles.dot, animated]}
-      testID={active ? 'onboarding-dot-active' : 'onboarding-dot'}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppTokens.canvas },
   top: { alignItems: 'flex-end', paddingHorizontal: AppTokens.spaceSm },
@@ -174,12 +118,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     paddingVertical: AppTokens.spaceLg,
-  },
-  dot: {
-    height: 8,
-    borderRadius: AppTokens.radiusPill,
-    marginHorizontal: 4,
-    backgroundColor: AppTokens.brandPrimary,
   },
   bottom: {
     paddingHorizontal: AppTokens.spaceXl,

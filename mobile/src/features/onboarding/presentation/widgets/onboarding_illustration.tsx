@@ -1,16 +1,9 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
-import { Motion } from '@/core/widgets/motion';
+
+import { OnboardingGrow } from './onboarding_motion';
 
 /** Side of the illustration on an onboarding page. */
 export const onboardingIllustrationSize = 220;
@@ -22,23 +15,12 @@ const baseSize = 140;
  * accent. It grows from 92 % to full size over 350 ms when the page is built.
  */
 export function OnboardingIllustration({ icon, color }: { icon: string; color: string }) {
-  const grow = useSharedValue(0.92);
-  useEffect(() => {
-    grow.value = withTiming(1, {
-      duration: Motion.standard,
-      easing: Easing.bezier(0.215, 0.61, 0.355, 1),
-    });
-    return () => cancelAnimation(grow);
-  }, [grow]);
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ scale: (onboardingIllustrationSize / baseSize) * grow.value }],
-  }));
   return (
-    <Animated.View style={styles.box} testID="onboarding-illustration">
-      <Animated.View style={animated}>
+    <View style={styles.box} testID="onboarding-illustration">
+      <OnboardingGrow scale={onboardingIllustrationSize / baseSize}>
         <EmptyStateIllustration icon={icon} color={color} accentColor={AppTokens.brandAccent} />
-      </Animated.View>
-    </Animated.View>
+      </OnboardingGrow>
+    </View>
   );
 }
 
