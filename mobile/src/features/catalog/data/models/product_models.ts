@@ -17,8 +17,8 @@ export class ProductStore extends definePositionalRecord('ProductStore', [
   ['name', string()],
 ]) {}
 
-/** The eight fields shared by the summary and the detail, read by the same rules. */
-const summaryFields = [
+/** The eight fields shared by every product record (summary, detail, favorite), read alike. */
+export const summaryFields = [
   ['id', string()],
   ['title', string()],
   ['slug', optionalString()],

@@ -1,6 +1,9 @@
-import { ProductSummary } from '@/features/catalog/data/models/product_models';
+import type { ProductSummary } from '@/features/catalog/data/models/product_models';
+import { summaryFields } from '@/features/catalog/data/models/product_models';
+import { defineRecord, jsonReader } from '@/core/utils/define_record';
 import { isJsonObject } from '@/core/utils/json';
 import type { JsonObject } from '@/core/utils/json';
+import { derived } from '@/core/utils/record_fields';
 
 /** The merchandising badges a favorite can wear, in the order they are shown. */
 export const favoriteBadgeNames = [
@@ -60,27 +63,15 @@ function readFacts(json: JsonObject): FavoriteFacts {
   });
 }
 
-/** A product of the favorites answer: its summary, and the facts that the favorite card shows. */
-export class FavoriteProduct extends ProductSummary {
-  readonly facts: FavoriteFacts;
-
-  constructor(summary: ProductSummary, facts: FavoriteFacts) {
-    super(summary);
-    this.facts = facts;
-  }
-
-  static override fromJson(json: unknown): FavoriteProduct {
-    const summary = ProductSummary.fromJson(json);
-    return new FavoriteProduct(summary, isJsonObject(json) ? readFacts(json) : noFavoriteFacts);
-  }
-
-  protected override fields() {
-    return [...super.fields(), ['facts', this.facts] as const];
-  }
-
-  protected override get recordName(): string {
-    return 'FavoriteProduct';
-  }
+/**
+ * A product of the favorites answer: the summary's fields, and the facts that the favorite card
+ * shows. It is written back as its summary.
+ */
+export class FavoriteProduct extends defineRecord('FavoriteProduct', [
+  ...summaryFields,
+  ['facts', derived(readFacts)],
+]) {
+  static override readonly fromJson = jsonReader(this);
 }
 
 /** The facts of any favorite; a product saved on the device carries none. */
