@@ -1,82 +1,35 @@
 import type { ProductSummary } from '@/features/catalog/data/models/product_models';
-import type { JsonObject } from '@/core/utils/json';
-import { JsonReader } from '@/core/utils/json_read';
-import { ValueRecord } from '@/core/utils/record';
+import { definePositionalRecord, jsonReader } from '@/core/utils/define_record';
+import { isJsonObject } from '@/core/utils/json';
+import { integerOr, list, optionalBool, optionalInt } from '@/core/utils/record_fields';
 
 import { FavoriteProduct } from './favorite_product';
 
 /** The shopper's favorites as one list, in the order the server or the guest store gives. */
-export class FavoritesSnapshot extends ValueRecord {
-  constructor(
-    readonly items: readonly ProductSummary[],
-    /** What the source reports; may differ from the number of items. */
-    readonly count: number,
-  ) {
-    super();
-  }
-
-  protected override get recordName(): string {
-    return 'FavoritesSnapshot';
-  }
+export class FavoritesSnapshot extends definePositionalRecord('FavoritesSnapshot', [
+  ['items', list<ProductSummary>(FavoriteProduct.fromJson)],
+  /** What the source reports; may differ from the number of items. */
+  ['count', integerOr(0)],
+]) {
+  private static readonly read = jsonReader(this);
 
   static readonly empty = new FavoritesSnapshot([], 0);
 
-  static fromJson(json: JsonObject): FavoritesSnapshot {
-    const reader = new JsonReader(json, 'FavoritesSnapshot');
-    const items = reader.list('items', FavoriteProduct.fromJson);
-    const count = json.count;
-    if (count === undefined || count === null) return new FavoritesSnapshot(items, items.length);
-    if (typeof count !== 'number' || !Number.isInteger(count)) {
-      return reader.fail('count', 'an integer');
+  /** Reads the answer; a count that is absent or null is the number of items. */
+  static override readonly fromJson = (json: unknown): FavoritesSnapshot => {
+    if (!isJsonObject(json) || (json.count !== undefined && json.count !== null)) {
+      return FavoritesSnapshot.read(json);
     }
-    return new FavoritesSnapshot(items, count + 0);
-  }
-
-  toJson(): JsonObject {
-    return { items: this.items.map((item) => item.toJson()), count: this.count };
-  }
-
-  protected fields() {
-    return [
-      ['items', this.items],
-      ['count', this.count],
-    ] as const;
-  }
+    const { items } = json;
+    return FavoritesSnapshot.read({ ...json, count: Array.isArray(items) ? items.length : 0 });
+  };
 }
 
 /** The answer to adding or removing one favorite; it only confirms the write. */
-export class FavoriteToggleResult extends ValueRecord {
-  constructor(
-    readonly favorited: boolean | null = null,
-    readonly count: number | null = null,
-  ) {
-    super();
-  }
-
-  protected override get recordName(): string {
-    return 'FavoriteToggleResult';
-  }
-
+export class FavoriteToggleResult extends definePositionalRecord('FavoriteToggleResult', [
+  ['favorited', optionalBool()],
+  ['count', optionalInt()],
+]) {
   /** What the guest store returns: no server data. */
   static readonly empty = new FavoriteToggleResult();
-
-  static fromJson(json: JsonObject): FavoriteToggleResult {
-    const reader = new JsonReader(json, 'FavoriteToggleResult');
-    const favorited = json.favorited;
-    return new FavoriteToggleResult(
-      favorited === undefined || favorited === null ? null : reader.bool('favorited'),
-      reader.optionalInt('count'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { favorited: this.favorited, count: this.count };
-  }
-
-  protected fields() {
-    return [
-      ['favorited', this.favorited],
-      ['count', this.count],
-    ] as const;
-  }
 }
