@@ -1,21 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, AppState, Pressable, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, Icon, Text } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 
 import { GradientFill } from './gradient_fill';
 import { HapticFeedback } from './haptic_feedback';
-import { Motion, MotionCurves } from './motion';
+import { HeroDot, HeroStrip } from './hero_motion';
+import type { HeroStripHandle } from './hero_motion';
 
 /** One slide of the carousel: its texts, its two gradient colours and what a tap does. */
 export interface HeroSlide {
@@ -83,25 +75,18 @@ export function HeroCarousel({
 }) {
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(0);
-  const offset = useSharedValue(0);
-  const dragStart = useSharedValue(0);
+  const strip = useRef<HeroStripHandle>(null);
   const currentRef = useRef(0);
   const widthRef = useRef(0);
   const reducedMotion = useReducedMotion();
   const appActive = useAppActive();
   const count = slides.length;
 
-  const show = useCallback(
-    (page: number, duration: number) => {
-      currentRef.current = page;
-      setCurrent(page);
-      offset.value = withTiming(page * widthRef.current, {
-        duration,
-        easing: MotionCurves.easeInOutCubic,
-      });
-    },
-    [offset],
-  );
+  const show = useCallback((page: number, duration: number) => {
+    currentRef.current = page;
+    setCurrent(page);
+    strip.current?.show(page, duration);
+  }, []);
 
   const playing = count > 1 && !paused && !reducedMotion && appActive;
   useEffect(() => {
@@ -114,47 +99,26 @@ export function HeroCarousel({
     return () => clearInterval(timer);
   }, [playing, count, show]);
 
-  useEffect(() => () => cancelAnimation(offset), [offset]);
-
   // Fewer slides than before: stay on a page that still exists.
   useEffect(() => {
     if (count > 0 && currentRef.current >= count) show(count - 1, 0);
   }, [count, show]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next === widthRef.current) return;
+  const onWidth = (next: number) => {
     widthRef.current = next;
     setWidth(next);
-    cancelAnimation(offset);
-    offset.value = currentRef.current * next;
   };
 
-  const swipe = Gesture.Pan()
-    .withTestId('hero-swipe')
-    .runOnJS(true)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
-    .onStart(() => {
-      cancelAnimation(offset);
-      dragStart.value = offset.value;
-    })
-    .onUpdate((event) => {
-      const maxOffset = Math.max(0, (count - 1) * widthRef.current);
-      offset.value = Math.min(maxOffset, Math.max(0, dragStart.value - event.translationX));
-    })
-    .onEnd((event) => {
-      if (widthRef.current <= 0) return;
-      const flung = offset.value - event.velocityX * 0.15;
-      const from = currentRef.current;
-      const page = Math.round(flung / widthRef.current);
-      show(
-        Math.min(count - 1, Math.max(0, Math.min(from + 1, Math.max(from - 1, page)))),
-        swipeSettleMs,
-      );
-    });
-
-  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.value }] }));
+  // A swipe moves on by one page at most, whichever way it was flung.
+  const onRelease = (restingOffset: number) => {
+    if (widthRef.current <= 0) return;
+    const from = currentRef.current;
+    const page = Math.round(restingOffset / widthRef.current);
+    show(
+      Math.min(count - 1, Math.max(0, Math.min(from + 1, Math.max(from - 1, page)))),
+      swipeSettleMs,
+    );
+  };
 
   if (count === 0) return null;
   return (
@@ -165,53 +129,32 @@ export function HeroCarousel({
       accessibilityLabel="Featured promotions carousel"
       testID="hero-carousel"
     >
-      <GestureHandlerRootView>
-        <GestureDetector gesture={swipe}>
-          <View style={[styles.viewport, { height }]} onLayout={onLayout} testID="hero-pages">
-            <Animated.View style={[styles.strip, { width: width * count }, strip]}>
-              {slides.map((slide, index) => (
-                <View
-                  key={`${index}-${slide.title}`}
-                  style={[styles.page, { width }]}
-                  aria-hidden={index !== current}
-                  testID={`hero-slide-${index}`}
-                >
-                  <HeroSlideCard slide={slide} />
-                </View>
-              ))}
-            </Animated.View>
+      <HeroStrip
+        handle={strip}
+        height={height}
+        count={count}
+        current={current}
+        width={width}
+        onWidth={onWidth}
+        onRelease={onRelease}
+      >
+        {slides.map((slide, index) => (
+          <View
+            key={`${index}-${slide.title}`}
+            style={[styles.page, { width }]}
+            aria-hidden={index !== current}
+            testID={`hero-slide-${index}`}
+          >
+            <HeroSlideCard slide={slide} />
           </View>
-        </GestureDetector>
-      </GestureHandlerRootView>
+        ))}
+      </HeroStrip>
       <View style={styles.dots} aria-hidden>
         {slides.map((slide, index) => (
-          <Dot key={`${index}-${slide.title}`} active={index === current} index={index} />
+          <HeroDot key={`${index}-${slide.title}`} active={index === current} index={index} />
         ))}
       </View>
     </View>
-  );
-}
-
-/** One page dot: wide and in full brand green on the shown page, narrow and faint otherwise. */
-function Dot({ active, index }: { active: boolean; index: number }) {
-  const progress = useSharedValue(active ? 1 : 0);
-  useEffect(() => {
-    progress.value = withTiming(active ? 1 : 0, {
-      duration: Motion.fast,
-      easing: MotionCurves.easeInOut,
-    });
-  }, [active, progress]);
-  useEffect(() => () => cancelAnimation(progress), [progress]);
-  const look = useAnimatedStyle(() => ({
-    width: 8 + 12 * progress.value,
-    backgroundColor: interpolateColor(
-      progress.value,
-      [0, 1],
-      [withOpacity(AppTokens.brandPrimary, 0.25), AppTokens.brandPrimary],
-    ),
-  }));
-  return (
-    <Animated.View style={[styles.dot, look]} testID={`hero-dot-${index}`} aria-selected={active} />
   );
 }
 
@@ -252,8 +195,6 @@ function HeroSlideCard({ slide }: { slide: HeroSlide }) {
 export const _HeroSlideCard = HeroSlideCard;
 
 const styles = StyleSheet.create({
-  viewport: { overflow: 'hidden' },
-  strip: { flexDirection: 'row', height: '100%' },
   page: { height: '100%', paddingHorizontal: AppTokens.spaceLg },
   card: {
     flex: 1,
@@ -279,5 +220,4 @@ const styles = StyleSheet.create({
   },
   cta: { marginTop: 14, borderRadius: AppTokens.radiusMd },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  dot: { height: 8, borderRadius: AppTokens.radiusPill, marginHorizontal: 4 },
 });
