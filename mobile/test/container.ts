@@ -13,6 +13,7 @@ import { hostedServicesProvider } from '@/core/platform/hosted_services_provider
 import { createAppContainer, refFor } from '@/core/state/container';
 import type { AppContainer, Override } from '@/core/state/container';
 import { preferencesStoreProvider } from '@/core/storage/preferences_store';
+import { snackBarServiceProvider } from '@/core/widgets/snack_bar_service';
 import type { PreferencesStore } from '@/core/storage/preferences_store';
 import {
   SecureTokenStorage,
@@ -83,6 +84,8 @@ export function createTestContainer(options: TestContainerOptions = {}) {
     clipboard,
     share,
     imagePicker,
+    /** The container's snack bar: what it shows, or keeps for the next host. */
+    snackBar: container.store.get(snackBarServiceProvider),
     api: (): ApiClient => container.store.get(apiClientProvider),
     setToken: (token: string | null) => container.store.get(authTokenProvider.notifier).set(token),
   };

@@ -1,8 +1,6 @@
 import type * as NodeTimers from 'node:timers';
 import type waitForType from '@testing-library/react-native/build/wait-for';
 
-import type { SnackBarService } from '@/core/widgets/snack_bar_service';
-
 import { cleanupContainers } from './container';
 import type { realServers } from './real_servers';
 
@@ -15,10 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanupContainers();
   jest.restoreAllMocks();
-  // A snack bar waits for the next host; the next test starts without one.
-  (
-    require('@/core/widgets/snack_bar_service') as { SnackBarService: typeof SnackBarService }
-  ).SnackBarService.hide();
 });
 
 // Fake timers a test file turned on never reach its own `afterAll` (a server's close needs real

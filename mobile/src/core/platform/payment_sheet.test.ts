@@ -3,6 +3,7 @@
  */
 import { initPaymentSheet, initStripe, presentPaymentSheet } from '@stripe/stripe-react-native';
 
+import { HostChannel } from '@/core/state/host_channel';
 import { createTestContainer } from '@test/container';
 import { ok, startTestServer } from '@test/http_server';
 import type { TestServer } from '@test/http_server';
@@ -11,7 +12,7 @@ import { configurePayments } from './payment_settings';
 import { createPaymentSheet as createNativePaymentSheet } from './payment_sheet.native';
 import { PaymentSheetError } from './payment_sheet_types';
 import type { PaymentSheetSetup } from './payment_sheet_types';
-import { createSandboxPaymentSheet, registerSandboxSheetHost } from './sandbox_payment_sheet';
+import { createSandboxPaymentSheet } from './sandbox_payment_sheet';
 import type { SandboxSheetChoice, SandboxSheetRequest } from './sandbox_payment_sheet';
 
 const setup: PaymentSheetSetup = {
@@ -66,10 +67,14 @@ describe('the sandbox payment sheet', () => {
   async function present(choice: SandboxSheetChoice) {
     server.requests.splice(0);
     const requests: SandboxSheetRequest[] = [];
-    const unregister = registerSandboxSheetHost((request) => requests.push(request));
+    const sheets = new HostChannel<SandboxSheetRequest, void>();
+    const unregister = sheets.mount((open) => {
+      if (open !== null) requests.push(open.request);
+    });
     try {
       const sheet = createSandboxPaymentSheet({
         api: createTestContainer({ baseUrl: server.baseUrl }).api(),
+        sheets,
       });
       await sheet.initPaymentSheet(setup, { amountMinor: 25000, currency: 'MAD' });
       const presented = sheet.presentPaymentSheet();
@@ -105,7 +110,10 @@ describe('the sandbox payment sheet', () => {
   });
 
   it('fails at once when no host is mounted to draw the sheet', async () => {
-    const sheet = createSandboxPaymentSheet({ api: createTestContainer().api() });
+    const sheet = createSandboxPaymentSheet({
+      api: createTestContainer().api(),
+      sheets: new HostChannel<SandboxSheetRequest, void>(),
+    });
     await sheet.initPaymentSheet(setup);
     await expect(sheet.presentPaymentSheet()).rejects.toMatchObject({ failure: 'failed' });
   });

@@ -1,5 +1,7 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiPaths } from '@/core/network/api_paths';
+import { hostChannelProvider } from '@/core/state/host_channel';
+import type { HostChannel } from '@/core/state/host_channel';
 
 import { PaymentSheetError } from './payment_sheet_types';
 import type { PaymentSheet, PaymentSheetSetup, PaymentSummary } from './payment_sheet_types';
@@ -9,27 +11,31 @@ export type SandboxSheetChoice = 'pay' | 'cancel' | 'decline';
 /** One open sandbox sheet, as its host draws it. */
 export interface SandboxSheetRequest {
   readonly summary: PaymentSummary | null;
-  /** Settles the payment for the choice; never fails. The host closes the sheet afterwards. */
+  /** Settles the payment for the choice; never fails. The host answers (closes) it afterwards. */
   choose(choice: SandboxSheetChoice): Promise<void>;
 }
 
-type Host = (request: SandboxSheetRequest) => void;
-const hosts: Host[] = [];
-
-/** Registers the component that draws sandbox sheets; the latest one mounted draws them. */
-export function registerSandboxSheetHost(host: Host): () => void {
-  hosts.push(host);
-  return () => {
-    const index = hosts.lastIndexOf(host);
-    if (index >= 0) hosts.splice(index, 1);
-  };
-}
+/**
+ * The sandbox sheets on their way to `SandboxPaymentSheetHost`. A sheet whose host goes away
+ * counts as closed, so the payment never hangs.
+ */
+export const sandboxSheetChannelProvider = hostChannelProvider<SandboxSheetRequest, void>(
+  'sandboxSheetChannelProvider',
+  {
+    unserved: (request) => {
+      void request.choose('cancel');
+    },
+  },
+);
 
 /**
  * The browser's stand-in for the card payment sheet: a modal drawn by the app whose "Pay"
  * confirms the payment intent through the development server's sandbox.
  */
-export function createSandboxPaymentSheet(deps: { api: ApiClient }): PaymentSheet {
+export function createSandboxPaymentSheet(deps: {
+  api: ApiClient;
+  sheets: HostChannel<SandboxSheetRequest, void>;
+}): PaymentSheet {
   let pending: { setup: PaymentSheetSetup; summary: PaymentSummary | null } | null = null;
 
   async function settle(clientSecret: string, choice: 'pay' | 'decline'): Promise<void> {
@@ -65,15 +71,14 @@ export function createSandboxPaymentSheet(deps: { api: ApiClient }): PaymentShee
           new PaymentSheetError('failed', 'The payment sheet was not initialised.'),
         );
       }
-      const host = hosts[hosts.length - 1];
-      if (host === undefined) {
+      if (!deps.sheets.hasHost) {
         return Promise.reject(
           new PaymentSheetError('failed', 'The payment sheet is not available.'),
         );
       }
       return new Promise<void>((resolve, reject) => {
         let settled = false;
-        host({
+        void deps.sheets.send({
           summary: current.summary,
           async choose(choice) {
             if (settled) return;

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import type { ApiClient } from '@/core/network/api_client';
+import { createAppContainer } from '@/core/state/container';
+import { ContainerProvider } from '@/core/state/react';
 import { formatMinor } from '@/core/utils/money';
 
-import { createSandboxPaymentSheet } from './sandbox_payment_sheet';
+import { createSandboxPaymentSheet, sandboxSheetChannelProvider } from './sandbox_payment_sheet';
 import { SandboxPaymentSheetHost } from './sandbox_payment_sheet_host';
 
 const setup = {
@@ -22,11 +24,17 @@ async function openSheet() {
     payment_intent_id: 'pi_1',
     status: options?.data?.outcome ?? null,
   }));
-  const sheet = createSandboxPaymentSheet({ api: { postData } as unknown as ApiClient });
+  const container = createAppContainer();
+  const sheet = createSandboxPaymentSheet({
+    api: { postData } as unknown as ApiClient,
+    sheets: container.store.get(sandboxSheetChannelProvider),
+  });
   const view = render(
-    <PaperProvider>
-      <SandboxPaymentSheetHost />
-    </PaperProvider>,
+    <ContainerProvider container={container}>
+      <PaperProvider>
+        <SandboxPaymentSheetHost />
+      </PaperProvider>
+    </ContainerProvider>,
   );
   await sheet.initPaymentSheet(setup, { amountMinor: 34900, currency: 'MAD' });
   let presented!: Promise<string>;

@@ -1,45 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
+import { useHostedRequest } from '@/core/state/react';
 import { formatMinor } from '@/core/utils/money';
 import { DialogFrame, useDialogTitleId } from '@/core/widgets/dialog_frame';
 
-import { registerSandboxSheetHost } from './sandbox_payment_sheet';
-import type { SandboxSheetChoice, SandboxSheetRequest } from './sandbox_payment_sheet';
+import { sandboxSheetChannelProvider } from './sandbox_payment_sheet';
+import type { SandboxSheetChoice } from './sandbox_payment_sheet';
 
 /** Draws the sandbox payment sheet: the amount, and "Pay", "Decline" and "Cancel". */
 export function SandboxPaymentSheetHost() {
-  const [request, setRequest] = useState<SandboxSheetRequest | null>(null);
+  const open = useHostedRequest(sandboxSheetChannelProvider);
   const [busy, setBusy] = useState(false);
   const theme = useTheme();
 
-  useEffect(() => {
-    let open: SandboxSheetRequest | null = null;
-    const unregister = registerSandboxSheetHost((next) => {
-      open = next;
-      setRequest(next);
-    });
-    return () => {
-      unregister();
-      // A sheet whose host goes away counts as closed, so the payment never hangs.
-      void open?.choose('cancel');
-    };
-  }, []);
-
   const choose = async (choice: SandboxSheetChoice) => {
-    if (request === null || busy) return;
+    if (open === null || busy) return;
     setBusy(true);
-    await request.choose(choice);
+    await open.request.choose(choice);
     setBusy(false);
-    setRequest(null);
+    open.answer();
   };
 
-  const summary = request?.summary ?? null;
+  const summary = open?.request.summary ?? null;
   return (
     <Portal>
       <Modal
-        visible={request !== null}
+        visible={open !== null}
         dismissable={false}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
         testID="sandbox-payment-sheet"

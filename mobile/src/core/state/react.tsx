@@ -1,13 +1,14 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai';
 import type { Atom } from 'jotai';
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { accountRequestsAllowedProvider } from './account_scope';
 import type { AsyncValue } from './async_value';
 import { refFor } from './container';
 import type { AppContainer, Ref } from './container';
+import type { HostChannel, HostRequest } from './host_channel';
 import type { Notifier, NotifierProvider, StateOf } from './providers';
 import { asyncValueFromQuery, queryOptionsFor } from './query_provider';
 import type { QueryProvider } from './query_provider';
@@ -66,4 +67,17 @@ export function useQueryValue<T, A extends readonly unknown[]>(
   useAtomValue(accountRequestsAllowedProvider);
   const result = useQuery(queryOptionsFor(container, provider, dependencies, args));
   return asyncValueFromQuery(result);
+}
+
+/**
+ * For a host component: mounts it on the channel while it is mounted, and gives the request it
+ * draws (null when there is none).
+ */
+export function useHostedRequest<Q, A>(
+  provider: Atom<HostChannel<Q, A>>,
+): HostRequest<Q, A> | null {
+  const channel = useAtomValue(provider);
+  const [open, setOpen] = useState<HostRequest<Q, A> | null>(null);
+  useEffect(() => channel.mount(setOpen), [channel]);
+  return open;
 }

@@ -1,7 +1,7 @@
 import type { ShareContent, ShareOutcome, ShareSheet } from '@/core/platform/share_sheet';
 import { logging } from '@/core/utils/logging';
 
-import { SnackBarService } from './snack_bar_service';
+import type { SnackBarService } from './snack_bar_service';
 
 export const linkCopiedMessage = 'Link copied to clipboard.';
 export const shareFailedMessage = 'Could not share right now. Please try again.';
@@ -13,16 +13,17 @@ export const shareFailedMessage = 'Could not share right now. Please try again.'
  */
 export async function shareContent(
   sheet: ShareSheet,
+  snackBar: SnackBarService,
   content: ShareContent,
   copiedMessage: string = linkCopiedMessage,
 ): Promise<ShareOutcome | null> {
   try {
     const outcome = await sheet.share(content);
-    if (outcome === 'copied') SnackBarService.show(copiedMessage);
+    if (outcome === 'copied') snackBar.show(copiedMessage);
     return outcome;
   } catch (error) {
     logging.debugPrint(`share failed: ${String(error)}`);
-    SnackBarService.show(shareFailedMessage);
+    snackBar.show(shareFailedMessage);
     return null;
   }
 }

@@ -14,7 +14,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
 import { RetryView } from '@/core/widgets/retry_view';
 import { AddressesSkeleton } from '@/core/widgets/skeleton_loaders';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { useBackAction } from '@/core/widgets/use_back_action';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { useSubmit } from '@/core/widgets/use_submit';
@@ -90,6 +90,7 @@ function Gap() {
 
 /** One saved address: its label (or name), its one-line form, and "Default" or the way to make it so. */
 function AddressCard({ address }: { address: CustomerAddress }) {
+  const snackBar = useSnackBar();
   const router = useRouter();
   const book = useNotifier(addressesProvider);
   const title = address.label === '' ? address.name : address.label;
@@ -98,9 +99,9 @@ function AddressCard({ address }: { address: CustomerAddress }) {
       // The server clears an optional field left out of a PATCH, so the whole address goes.
       const payload = addressFromForm({ ...addressFormFrom(address), isDefault: true }, address);
       await book.updateAddress(address.id, payload.toPayload());
-      SnackBarService.show(`${title} is now your default address`);
+      snackBar.show(`${title} is now your default address`);
     } catch (error) {
-      SnackBarService.show(ApiErrorMessages.from(error, 'Could not update the address.'));
+      snackBar.show(ApiErrorMessages.from(error, 'Could not update the address.'));
     }
   });
   return (

@@ -13,7 +13,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import type { FormTextFieldProps } from '@/core/widgets/form_text_field';
 import { RetryView } from '@/core/widgets/retry_view';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { useBackAction } from '@/core/widgets/use_back_action';
 import { useFocusChain, useFormValidation } from '@/core/widgets/use_form';
 import { useSubmit } from '@/core/widgets/use_submit';
@@ -83,6 +83,7 @@ export function AddressFormScreen({ id }: { id?: string }) {
 }
 
 function DeleteAction({ address, onDone }: { address: CustomerAddress; onDone: () => void }) {
+  const snackBar = useSnackBar();
   const book = useNotifier(addressesProvider);
   const [confirming, setConfirming] = useState(false);
   const remove = useSubmit(async () => {
@@ -90,10 +91,10 @@ function DeleteAction({ address, onDone }: { address: CustomerAddress; onDone: (
     try {
       await book.delete(address.id);
     } catch (error) {
-      SnackBarService.show(ApiErrorMessages.from(error, 'Could not delete address.'));
+      snackBar.show(ApiErrorMessages.from(error, 'Could not delete address.'));
       return;
     }
-    SnackBarService.show('Address deleted');
+    snackBar.show('Address deleted');
     onDone();
   });
   const title = address.label === '' ? address.name : address.label;
@@ -141,6 +142,7 @@ function AddressForm({
   existing: CustomerAddress | null;
   onDone: () => void;
 }) {
+  const snackBar = useSnackBar();
   const book = useNotifier(addressesProvider);
   const [values, setValues] = useState<AddressFormValues>(
     existing === null ? emptyAddressForm : addressFormFrom(existing),
@@ -157,7 +159,7 @@ function AddressForm({
       if (existing === null) await book.create(address);
       else await book.updateAddress(existing.id, address.toPayload());
     } catch (error) {
-      SnackBarService.show(ApiErrorMessages.from(error, 'Could not save address.'));
+      snackBar.show(ApiErrorMessages.from(error, 'Could not save address.'));
       return;
     }
     onDone();

@@ -1,13 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AuthExperience, AuthExperienceHost, importFavoritesMessage } from './auth_experience';
+import { createAppContainer } from '@/core/state/container';
+import type { AppContainer } from '@/core/state/container';
+import { ContainerProvider } from '@/core/state/react';
+
+import {
+  AuthExperienceHost,
+  authExperienceProvider,
+  importFavoritesMessage,
+} from './auth_experience';
+import type { AuthExperience } from './auth_experience';
+
+let container: AppContainer;
+let dialogs: AuthExperience;
+beforeEach(() => {
+  container = createAppContainer();
+  dialogs = container.store.get(authExperienceProvider);
+});
 
 function mountHost() {
   return render(
-    <PaperProvider>
-      <AuthExperienceHost />
-    </PaperProvider>,
+    <ContainerProvider container={container}>
+      <PaperProvider>
+        <AuthExperienceHost />
+      </PaperProvider>
+    </ContainerProvider>,
   );
 }
 
@@ -15,25 +33,25 @@ describe('AuthExperience dialogs', () => {
   it.each([
     [
       'checkout gate',
-      () => AuthExperience.showGuestCheckoutGateDialog(),
+      () => dialogs.showGuestCheckoutGateDialog(),
       'Create Account',
       'createAccount',
     ],
     [
       'checkout gate',
-      () => AuthExperience.showGuestCheckoutGateDialog(),
+      () => dialogs.showGuestCheckoutGateDialog(),
       'Continue Shopping',
       'continueShopping',
     ],
-    ['conversion', () => AuthExperience.showGuestConversionDialog(), 'Sign In', 'signIn'],
+    ['conversion', () => dialogs.showGuestConversionDialog(), 'Sign In', 'signIn'],
     [
       'conversion',
-      () => AuthExperience.showGuestConversionDialog(),
+      () => dialogs.showGuestConversionDialog(),
       'Continue Browsing',
       'continueBrowsing',
     ],
-    ['import', () => AuthExperience.showImportFavoritesDialog(3), 'Import', true],
-    ['import', () => AuthExperience.showImportFavoritesDialog(3), 'Later', false],
+    ['import', () => dialogs.showImportFavoritesDialog(3), 'Import', true],
+    ['import', () => dialogs.showImportFavoritesDialog(3), 'Later', false],
   ])('the %s dialog answers "%s" with its choice', async (_name, show, label, expected) => {
     mountHost();
     let result: Promise<unknown> = Promise.resolve();
@@ -50,8 +68,8 @@ describe('AuthExperience dialogs', () => {
     let first: Promise<unknown> = Promise.resolve();
     let second: Promise<unknown> = Promise.resolve();
     act(() => {
-      first = AuthExperience.showImportFavoritesDialog(1);
-      second = AuthExperience.showAccountCreatedCelebration();
+      first = dialogs.showImportFavoritesDialog(1);
+      second = dialogs.showAccountCreatedCelebration();
     });
     expect(await screen.findByText(importFavoritesMessage(1))).toBeTruthy();
     expect(screen.queryByText('Welcome to TAMORU')).toBeNull();
@@ -63,11 +81,11 @@ describe('AuthExperience dialogs', () => {
   });
 
   it('answers nothing when there is no host, or when the host goes away with a dialog open', async () => {
-    await expect(AuthExperience.showGuestConversionDialog()).resolves.toBeNull();
+    await expect(dialogs.showGuestConversionDialog()).resolves.toBeNull();
     const view = mountHost();
     let open: Promise<unknown> = Promise.resolve();
     act(() => {
-      open = AuthExperience.showGuestCheckoutGateDialog();
+      open = dialogs.showGuestCheckoutGateDialog();
     });
     await screen.findByText("You're almost there.");
     view.unmount();

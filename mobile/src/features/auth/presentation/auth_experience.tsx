@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Modal, Portal, Text } from 'react-native-paper';
@@ -10,6 +10,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { hostChannelProvider } from '@/core/state/host_channel';
+import type { HostChannel } from '@/core/state/host_channel';
+import { serviceProvider } from '@/core/state/providers';
+import { useHostedRequest } from '@/core/state/react';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { FilledButton, OutlinedButton } from '@/core/theme/themed_buttons';
@@ -19,11 +23,7 @@ import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
 import { Motion } from '@/core/widgets/motion';
 import { logging } from '@/core/utils/logging';
-
-/** What a guest picks in the checkout gate dialog. */
-export type GuestCheckoutDialogChoice = 'signIn' | 'createAccount' | 'continueShopping';
-/** What a guest picks in the conversion dialog. */
-export type GuestConversionDialogChoice = 'signIn' | 'createAccount' | 'continueBrowsing';
+import { GuestCheckoutAction, GuestConversionAction } from '@/features/auth/services/guest_choices';
 
 type DialogRequest =
   | { readonly kind: 'welcome' }
@@ -31,70 +31,62 @@ type DialogRequest =
   | { readonly kind: 'conversion' }
   | { readonly kind: 'importFavorites'; readonly count: number };
 
-interface QueuedDialog {
-  readonly id: number;
-  readonly request: DialogRequest;
-  /** `null` when the dialog was closed without a choice (a tap outside, the host going away). */
-  readonly settle: (choice: unknown) => void;
-}
-
-type HostListener = (open: QueuedDialog | null) => void;
-
-let host: HostListener | null = null;
-const queue: QueuedDialog[] = [];
-let lastId = 0;
-
-function showDialog<T>(request: DialogRequest): Promise<T | null> {
-  if (host === null) {
-    logging.log('TamoruAuthExperience', `No dialog host is mounted; ${request.kind} skipped.`);
-    return Promise.resolve(null);
-  }
-  return new Promise<T | null>((resolve) => {
-    queue.push({ id: ++lastId, request, settle: (choice) => resolve(choice as T | null) });
-    // One dialog at a time: later requests wait for the ones before them to close.
-    if (queue.length === 1) host?.(queue[0]);
-  });
-}
-
-function closeDialog(choice: unknown): void {
-  const open = queue.shift();
-  if (open === undefined) return;
-  open.settle(choice);
-  host?.(queue[0] ?? null);
-}
+/**
+ * The dialogs on their way to `AuthExperienceHost`. Each answers with the choice, or `null` when
+ * it was closed without one (a tap outside, Escape, no host mounted, the host going away).
+ */
+export const authDialogChannelProvider = hostChannelProvider<DialogRequest, unknown>(
+  'authDialogChannelProvider',
+  { unserved: () => null },
+);
 
 /**
  * The sign-in experience's dialogs. Each `show…` opens its dialog in the mounted
  * `AuthExperienceHost` and resolves with the choice, or `null` when it was closed by a tap outside
  * (or no host is mounted). Dialogs asked for while one is open are shown after it, in order.
  */
-export const AuthExperience = {
-  /** The welcome dialog after a sign-in; resolves when it has been closed. */
-  async showAccountCreatedCelebration(): Promise<void> {
-    await showDialog<void>({ kind: 'welcome' });
-  },
+export class AuthExperience {
+  constructor(private readonly channel: HostChannel<DialogRequest, unknown>) {}
 
   /** Invites the shopper to create an account: opens the registration page. */
-  showCreateAccountSheet(router: { push(href: '/register'): void }): void {
+  static showCreateAccountSheet(router: { push(href: '/register'): void }): void {
     router.push('/register');
-  },
+  }
 
-  showGuestCheckoutGateDialog(): Promise<GuestCheckoutDialogChoice | null> {
-    HapticFeedback.mediumImpact();
-    return showDialog<GuestCheckoutDialogChoice>({ kind: 'checkoutGate' });
-  },
+  /** The welcome dialog after a sign-in; resolves when it has been closed. */
+  async showAccountCreatedCelebration(): Promise<void> {
+    await this.show<void>({ kind: 'welcome' });
+  }
 
-  showGuestConversionDialog(): Promise<GuestConversionDialogChoice | null> {
+  showGuestCheckoutGateDialog(): Promise<GuestCheckoutAction | null> {
     HapticFeedback.mediumImpact();
-    return showDialog<GuestConversionDialogChoice>({ kind: 'conversion' });
-  },
+    return this.show<GuestCheckoutAction>({ kind: 'checkoutGate' });
+  }
+
+  showGuestConversionDialog(): Promise<GuestConversionAction | null> {
+    HapticFeedback.mediumImpact();
+    return this.show<GuestConversionAction>({ kind: 'conversion' });
+  }
 
   /** Offers to import `count` guest favorites: true for "Import", false for "Later". */
   showImportFavoritesDialog(count: number): Promise<boolean | null> {
     HapticFeedback.lightImpact();
-    return showDialog<boolean>({ kind: 'importFavorites', count });
-  },
-};
+    return this.show<boolean>({ kind: 'importFavorites', count });
+  }
+
+  private async show<T>(request: DialogRequest): Promise<T | null> {
+    if (!this.channel.hasHost) {
+      logging.log('TamoruAuthExperience', `No dialog host is mounted; ${request.kind} skipped.`);
+    }
+    // The buttons of each dialog answer with a choice of its own type.
+    return (await this.channel.send(request)) as T | null;
+  }
+}
+
+export const authExperienceProvider = serviceProvider(
+  'authExperienceProvider',
+  (ref) => new AuthExperience(ref.watch(authDialogChannelProvider)),
+);
 
 /** The import dialog's sentence, with "favorite" for one and "favorites" otherwise. */
 export function importFavoritesMessage(count: number): string {
@@ -139,10 +131,8 @@ export function _BenefitRow({ icon, label }: { icon: string; label: string }) {
   );
 }
 
-function choose(choice: unknown): void {
-  HapticFeedback.selectionClick();
-  closeDialog(choice);
-}
+/** Answers the open dialog. */
+const AnswerContext = createContext<(choice: unknown) => void>(() => undefined);
 
 function DialogButton({
   label,
@@ -153,7 +143,11 @@ function DialogButton({
   kind: 'filled' | 'outlined' | 'text';
   choice: unknown;
 }) {
-  const onPress = () => choose(choice);
+  const answer = useContext(AnswerContext);
+  const onPress = () => {
+    HapticFeedback.selectionClick();
+    answer(choice);
+  };
   if (kind === 'filled') {
     return (
       <FilledButton onPress={onPress} accessibilityLabel={label} style={styles.action}>
@@ -233,9 +227,17 @@ function CheckoutGateDialog() {
       <DialogTitle>{"You're almost there."}</DialogTitle>
       <DialogText>Create an account to complete your order securely.</DialogText>
       <View style={styles.actions}>
-        <DialogButton label="Sign In" kind="filled" choice="signIn" />
-        <DialogButton label="Create Account" kind="outlined" choice="createAccount" />
-        <DialogButton label="Continue Shopping" kind="text" choice="continueShopping" />
+        <DialogButton label="Sign In" kind="filled" choice={GuestCheckoutAction.signIn} />
+        <DialogButton
+          label="Create Account"
+          kind="outlined"
+          choice={GuestCheckoutAction.createAccount}
+        />
+        <DialogButton
+          label="Continue Shopping"
+          kind="text"
+          choice={GuestCheckoutAction.continueShopping}
+        />
       </View>
     </View>
   );
@@ -266,9 +268,17 @@ function ConversionDialog() {
         ))}
       </View>
       <View style={styles.actions}>
-        <DialogButton label="Sign In" kind="filled" choice="signIn" />
-        <DialogButton label="Create Account" kind="outlined" choice="createAccount" />
-        <DialogButton label="Continue Browsing" kind="text" choice="continueBrowsing" />
+        <DialogButton label="Sign In" kind="filled" choice={GuestConversionAction.signIn} />
+        <DialogButton
+          label="Create Account"
+          kind="outlined"
+          choice={GuestConversionAction.createAccount}
+        />
+        <DialogButton
+          label="Continue Browsing"
+          kind="text"
+          choice={GuestConversionAction.continueBrowsing}
+        />
       </View>
     </View>
   );
@@ -311,35 +321,26 @@ function DialogContent({ request }: { request: DialogRequest }) {
  * (the welcome dialog opens while the sign-in page gives way to the home page).
  */
 export function AuthExperienceHost() {
-  const [open, setOpen] = useState<QueuedDialog | null>(queue[0] ?? null);
+  const open = useHostedRequest(authDialogChannelProvider);
   const theme = useAppTheme();
-
-  useEffect(() => {
-    const listener: HostListener = (next) => setOpen(next);
-    host = listener;
-    setOpen(queue[0] ?? null);
-    return () => {
-      if (host !== listener) return;
-      host = null;
-      // Nothing is left waiting on a dialog that can no longer be answered.
-      for (const waiting of queue.splice(0)) waiting.settle(null);
-    };
-  }, []);
+  const close = () => open?.answer(null);
 
   return (
     <Portal>
       <Modal
         visible={open !== null}
-        onDismiss={() => closeDialog(null)}
+        onDismiss={close}
         style={styles.frame}
         contentContainerStyle={[styles.dialog, { backgroundColor: theme.colors.surface }]}
       >
         {open !== null ? (
           // Every one of these dialogs may be dismissed: Escape closes it like a tap outside.
-          <DialogFrame key={open.id} onEscape={() => closeDialog(null)} style={styles.frameBox}>
+          <DialogFrame key={open.id} onEscape={close} style={styles.frameBox}>
             <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
               <AnimatedDialogBody>
-                <DialogContent request={open.request} />
+                <AnswerContext.Provider value={open.answer}>
+                  <DialogContent request={open.request} />
+                </AnswerContext.Provider>
               </AnimatedDialogBody>
             </ScrollView>
           </DialogFrame>

@@ -5,7 +5,7 @@ import { discardAccountState } from '@/core/state/account_scope';
 import { preferencesStoreProvider } from '@/core/storage/preferences_store';
 import { logging } from '@/core/utils/logging';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { snackBarServiceProvider } from '@/core/widgets/snack_bar_service';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { guestBannerStorageProvider } from '@/features/auth/data/guest_banner_storage';
 import { guestEngagementProvider } from '@/features/auth/providers/guest_engagement_provider';
@@ -14,7 +14,7 @@ import type { GuestPageContext } from '@/features/auth/services/guest_dialogs';
 import { GuestImportService } from '@/features/auth/services/guest_import_service';
 import { firebaseSocialAuthServiceProvider } from '@/features/auth/services/firebase_social_auth_service';
 
-import { AuthExperience } from './auth_experience';
+import { authExperienceProvider } from './auth_experience';
 
 /** The last e-mail signed in with while "Remember me" was ticked. */
 export const rememberedEmailKey = 'remembered_email_v1';
@@ -51,14 +51,16 @@ export async function signInWithEmail(
   const email = form.email.trim();
   HapticFeedback.lightImpact();
   // The message of an earlier attempt does not outlive the next one.
-  SnackBarService.hide();
+  ref.read(snackBarServiceProvider).hide();
   try {
     await ref.read(authRepositoryProvider).login(email, form.password);
   } catch (error) {
     void ref
       .read(analyticsServiceProvider)
       .loginFailed(ApiErrorMessages.from(error, 'login_failed'));
-    SnackBarService.show(ApiErrorMessages.from(error, SignInMessages.loginFailed));
+    ref
+      .read(snackBarServiceProvider)
+      .show(ApiErrorMessages.from(error, SignInMessages.loginFailed));
     return false;
   }
   if (form.rememberMe) {
@@ -70,19 +72,21 @@ export async function signInWithEmail(
   await runLogged('the favorites import', () =>
     GuestImportService.maybePromptImport(appContext, ref),
   );
-  await AuthExperience.showAccountCreatedCelebration();
+  await ref.read(authExperienceProvider).showAccountCreatedCelebration();
   return true;
 }
 
 /** Google sign-in through Firebase; no import offer and no welcome dialog. */
 export async function signInWithGoogle(ref: Ref): Promise<boolean> {
-  SnackBarService.hide();
+  ref.read(snackBarServiceProvider).hide();
   void ref.read(analyticsServiceProvider).googleLoginClicked();
   try {
     const idToken = await ref.read(firebaseSocialAuthServiceProvider).signInWithGoogle();
     await ref.read(authRepositoryProvider).loginWithFirebase(idToken);
   } catch (error) {
-    SnackBarService.show(ApiErrorMessages.from(error, SignInMessages.googleFailed));
+    ref
+      .read(snackBarServiceProvider)
+      .show(ApiErrorMessages.from(error, SignInMessages.googleFailed));
     return false;
   }
   return true;
@@ -115,7 +119,9 @@ export async function registerAccount(
       .register(form.email.trim(), form.name.trim(), form.password, form.confirmation);
     return true;
   } catch (error) {
-    SnackBarService.show(ApiErrorMessages.from(error, SignInMessages.registerFailed));
+    ref
+      .read(snackBarServiceProvider)
+      .show(ApiErrorMessages.from(error, SignInMessages.registerFailed));
     return false;
   }
 }

@@ -2,21 +2,11 @@ import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { serviceProvider } from '@/core/state/providers';
-import { AuthExperience } from '@/features/auth/presentation/auth_experience';
+import { authExperienceProvider } from '@/features/auth/presentation/auth_experience';
 
-/** The checkout gate's choices. */
-export enum GuestCheckoutAction {
-  signIn = 'signIn',
-  createAccount = 'createAccount',
-  continueShopping = 'continueShopping',
-}
+import type { GuestCheckoutAction, GuestConversionAction } from './guest_choices';
 
-/** The conversion invitation's choices. */
-export enum GuestConversionAction {
-  signIn = 'signIn',
-  createAccount = 'createAccount',
-  continueBrowsing = 'continueBrowsing',
-}
+export { GuestCheckoutAction, GuestConversionAction } from './guest_choices';
 
 /**
  * The three guest dialogs. Each resolves with the shopper's choice, or null when the dialog was
@@ -28,34 +18,9 @@ export interface GuestDialogs {
   showImportFavoritesDialog(count: number): Promise<boolean | null>;
 }
 
-const checkoutActions: Readonly<Record<string, GuestCheckoutAction>> = {
-  signIn: GuestCheckoutAction.signIn,
-  createAccount: GuestCheckoutAction.createAccount,
-  continueShopping: GuestCheckoutAction.continueShopping,
-};
-
-const conversionActions: Readonly<Record<string, GuestConversionAction>> = {
-  signIn: GuestConversionAction.signIn,
-  createAccount: GuestConversionAction.createAccount,
-  continueBrowsing: GuestConversionAction.continueBrowsing,
-};
-
 /** The sign-in experience's dialogs, shown in its host at the root. */
-export const authExperienceDialogs: GuestDialogs = {
-  async showGuestCheckoutGateDialog() {
-    const choice = await AuthExperience.showGuestCheckoutGateDialog();
-    return choice === null ? null : (checkoutActions[choice] ?? null);
-  },
-  async showGuestConversionDialog() {
-    const choice = await AuthExperience.showGuestConversionDialog();
-    return choice === null ? null : (conversionActions[choice] ?? null);
-  },
-  showImportFavoritesDialog: (count) => AuthExperience.showImportFavoritesDialog(count),
-};
-
-export const guestDialogsProvider = serviceProvider<GuestDialogs>(
-  'guestDialogsProvider',
-  () => authExperienceDialogs,
+export const guestDialogsProvider = serviceProvider<GuestDialogs>('guestDialogsProvider', (ref) =>
+  ref.watch(authExperienceProvider),
 );
 
 /**

@@ -21,7 +21,7 @@ import { HapticFeedback } from '@/core/widgets/haptic_feedback';
 import { QuantityStepper } from '@/core/widgets/quantity_stepper';
 import { RetryView } from '@/core/widgets/retry_view';
 import { CartSkeleton } from '@/core/widgets/skeleton_loaders';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
@@ -51,6 +51,7 @@ export function itemCountText(count: number): string {
  * the skeleton.
  */
 export function CartScreen() {
+  const snackBar = useSnackBar();
   const cart = useProvider(cartProvider);
   const notifier = useNotifier(cartProvider);
   const isGuest = useProvider(isGuestSessionProvider);
@@ -62,7 +63,7 @@ export function CartScreen() {
     try {
       await operation();
     } catch (error) {
-      SnackBarService.show(ApiErrorMessages.from(error, cartMessages.updateFailed));
+      snackBar.show(ApiErrorMessages.from(error, cartMessages.updateFailed));
     }
   });
   const checkout = useSubmit(async () => {

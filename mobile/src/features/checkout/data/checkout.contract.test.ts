@@ -7,11 +7,12 @@ import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
 import { apiClientProvider } from '@/core/network/api_client_provider';
 import { ApiPaths } from '@/core/network/api_paths';
-import {
-  createSandboxPaymentSheet,
-  registerSandboxSheetHost,
+import { createSandboxPaymentSheet } from '@/core/platform/sandbox_payment_sheet';
+import type {
+  SandboxSheetChoice,
+  SandboxSheetRequest,
 } from '@/core/platform/sandbox_payment_sheet';
-import type { SandboxSheetChoice } from '@/core/platform/sandbox_payment_sheet';
+import { HostChannel } from '@/core/state/host_channel';
 import { readQuery } from '@/core/state/query_provider';
 import { authRepositoryProvider } from '@/features/auth/data/auth_repository';
 import { cartItemCountProvider, cartProvider } from '@/features/cart/providers/cart_providers';
@@ -48,8 +49,10 @@ const address = new ShippingAddress({
 /** A signed-in shopper with one in-stock item in the cart, paying through the sandbox sheet. */
 async function shopperWithCart(email: string, sheetChoice: SandboxSheetChoice = 'pay') {
   // The browser's sandbox sheet; its confirmation needs no session, so it gets its own client.
+  const sheets = new HostChannel<SandboxSheetRequest, void>();
   const sheet = createSandboxPaymentSheet({
     api: createTestContainer({ baseUrl: server.baseUrl }).api(),
+    sheets,
   });
   const t = createTestContainer({
     baseUrl: server.baseUrl,
@@ -76,7 +79,9 @@ async function shopperWithCart(email: string, sheetChoice: SandboxSheetChoice = 
   await cart.addItem(variantId);
   expect(store.get(cartItemCountProvider)).toBe(1);
 
-  const unregister = registerSandboxSheetHost((request) => void request.choose(sheetChoice));
+  const unregister = sheets.mount((open) => {
+    if (open !== null) void open.request.choose(sheetChoice).then(() => open.answer());
+  });
   const controller = store.get(checkoutControllerProvider.notifier);
   controller.updateShipping(address);
   return { ...t, store, controller, unregister };

@@ -11,11 +11,12 @@ import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
 import { renderScreens } from '@test/screen';
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
-import {
-  createSandboxPaymentSheet,
-  registerSandboxSheetHost,
+import { createSandboxPaymentSheet } from '@/core/platform/sandbox_payment_sheet';
+import type {
+  SandboxSheetChoice,
+  SandboxSheetRequest,
 } from '@/core/platform/sandbox_payment_sheet';
-import type { SandboxSheetChoice } from '@/core/platform/sandbox_payment_sheet';
+import { HostChannel } from '@/core/state/host_channel';
 import { readQuery } from '@/core/state/query_provider';
 import { formatMinor } from '@/core/utils/money';
 import { ordersProvider } from '@/features/orders/providers/orders_providers';
@@ -67,13 +68,16 @@ async function shopperWithCart(): Promise<Shopper> {
 
 /** Checkout for the shopper; the card sheet is the browser's sandbox sheet, answered with `sheet`. */
 function openCheckout(shopper: Shopper, sheet: SandboxSheetChoice = 'pay') {
+  const channel = new HostChannel<SandboxSheetRequest, void>();
   const sandboxSheet = createSandboxPaymentSheet({
     api: createTestContainer({ baseUrl: server.baseUrl }).api(),
+    sheets: channel,
   });
   const sheets: string[] = [];
-  unregisterHost = registerSandboxSheetHost((request) => {
+  unregisterHost = channel.mount((open) => {
+    if (open === null) return;
     sheets.push(sheet);
-    void request.choose(sheet);
+    void open.request.choose(sheet).then(() => open.answer());
   });
   const t = createTestContainer({
     baseUrl: server.baseUrl,

@@ -1,5 +1,6 @@
 import { apiClientProvider } from '@/core/network/api_client_provider';
 import { createPaymentSheet } from '@/core/platform/payment_sheet';
+import { sandboxSheetChannelProvider } from '@/core/platform/sandbox_payment_sheet';
 import type { PaymentSheet, PaymentSummary } from '@/core/platform/payment_sheet_types';
 import { serviceProvider } from '@/core/state/providers';
 import { StateError } from '@/core/utils/state_error';
@@ -50,5 +51,8 @@ export class StripeCheckoutService {
 
 /** The platform's card payment sheet; tests replace it with a fake. */
 export const paymentSheetProvider = serviceProvider<PaymentSheet>('paymentSheetProvider', (ref) =>
-  createPaymentSheet({ api: ref.watch(apiClientProvider) }),
+  createPaymentSheet({
+    api: ref.watch(apiClientProvider),
+    sheets: ref.watch(sandboxSheetChannelProvider),
+  }),
 );

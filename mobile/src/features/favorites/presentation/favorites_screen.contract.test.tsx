@@ -7,7 +7,6 @@ import { createTestContainer } from '@test/container';
 import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
 import { renderScreens } from '@test/screen';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { cartRepositoryProvider } from '@/features/cart/data/cart_repository';
 
 import { api, registerUser } from '../../../../../server/src/testing';
@@ -51,7 +50,7 @@ describe('the favorites screen against the development server', () => {
     expect(screen.getByText('2 saved items')).toBeTruthy();
 
     fireEvent.press(within(card).getByLabelText('Add to Cart'));
-    await waitFor(() => expect(SnackBarService.current?.message).toBe('Added to cart'), {
+    await waitFor(() => expect(t.snackBar.current?.message).toBe('Added to cart'), {
       timeout: 10_000,
     });
     const cart = await t.ref.read(cartRepositoryProvider).fetchCart();

@@ -9,7 +9,6 @@ import { fail, ok, startTestServer } from '@test/http_server';
 import type { TestServer } from '@test/http_server';
 import { renderScreens } from '@test/screen';
 import { guestModeProvider } from '@/features/auth/providers/guest_mode_provider';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -185,14 +184,14 @@ describe('the favorites screen', () => {
       items = [product('a'), ...items];
       return ok({ favorited: true });
     });
-    start();
+    const t = start();
     const card = await screen.findByTestId('favorite-card-a');
     fireEvent.press(within(card).getByLabelText('Remove'));
     await waitFor(() => expect(cards()).toEqual(['favorite-card-b']), { timeout: 3000 });
     // The list never gave way to the skeleton meanwhile.
     expect(screen.queryByTestId('product-grid-skeleton')).toBeNull();
-    expect(SnackBarService.current?.message).toBe('Removed Piece a from favorites.');
-    act(() => SnackBarService.current?.action?.onPress());
+    expect(t.snackBar.current?.message).toBe('Removed Piece a from favorites.');
+    act(() => t.snackBar.current?.action?.onPress());
     await waitFor(() => expect(cards()).toEqual(['favorite-card-a', 'favorite-card-b']));
   });
 
@@ -219,10 +218,10 @@ describe('the favorites screen', () => {
   it('a failed remove brings the card back with the server message', async () => {
     server.route('GET /api/v1/favorites', () => ok({ items: [product('a')] }));
     server.route('DELETE /api/v1/favorites/a', () => fail(503, 'Favorites are resting.'));
-    start();
+    const t = start();
     const card = await screen.findByTestId('favorite-card-a');
     fireEvent.press(within(card).getByLabelText('Remove'));
-    await waitFor(() => expect(SnackBarService.current?.message).toBe('Favorites are resting.'), {
+    await waitFor(() => expect(t.snackBar.current?.message).toBe('Favorites are resting.'), {
       timeout: 3000,
     });
     expect(cards()).toEqual(['favorite-card-a']);
@@ -258,10 +257,10 @@ describe('the favorites screen', () => {
     server.route('GET /api/v1/favorites', () => ok({ items: [product('a')] }));
     server.route('GET /api/v1/products/a', () => ok({ ...product('a'), variants }));
     server.route('POST /api/v1/cart/items', cartAnswer);
-    start();
+    const t = start();
     const card = await screen.findByTestId('favorite-card-a');
     fireEvent.press(within(card).getByLabelText('Add to Cart'));
-    await waitFor(() => expect(SnackBarService.current?.message).toBe(message));
+    await waitFor(() => expect(t.snackBar.current?.message).toBe(message));
     const posted = server.requests.filter((r) => r.path === '/api/v1/cart/items');
     expect(posted.map((r) => (JSON.parse(r.body) as { variant_id: string }).variant_id)).toEqual(
       variantSent === null ? [] : [variantSent],

@@ -23,7 +23,7 @@ import { GuestSessionBanner } from '@/core/widgets/guest_session_banner';
 import { HeroCarousel } from '@/core/widgets/hero_carousel';
 import { RetryView } from '@/core/widgets/retry_view';
 import { HomeSkeleton } from '@/core/widgets/skeleton_loaders';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import type { ProductSummary } from '@/features/catalog/data/models/product_models';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
@@ -59,6 +59,7 @@ const bottomSpace = 32;
  * catalogue products, all in one virtualized list under a floating top bar.
  */
 export function HomeScreen() {
+  const snackBar = useSnackBar();
   const container = useContainer();
   const feed = useQueryValue(homeFeedProvider);
   // The page stays up when a pull to refresh fails; the failure is told in a snack bar.
@@ -68,9 +69,9 @@ export function HomeScreen() {
   const failedRefresh = feed.status === 'error' && shown.current !== null ? feed.error : null;
   useEffect(() => {
     if (failedRefresh !== null) {
-      SnackBarService.show(ApiErrorMessages.from(failedRefresh, homeFeedFailed));
+      snackBar.show(ApiErrorMessages.from(failedRefresh, homeFeedFailed));
     }
-  }, [failedRefresh]);
+  }, [failedRefresh, snackBar]);
 
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();

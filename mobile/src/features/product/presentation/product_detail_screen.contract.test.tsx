@@ -7,7 +7,6 @@ import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
 import { eventually, openPages } from '@test/product_page_harness';
 import { formatMinor } from '@/core/utils/money';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
 
 import { registerUser } from '../../../../../server/src/testing';
 import { ProductCartMessages } from './use_add_to_cart';
@@ -39,7 +38,11 @@ describe('the product page against the development server', () => {
     const shopper = await registerUser(server.app);
     const product = seededProduct();
     const [first, second] = product.variants;
-    openPages({ baseUrl: server.baseUrl, token: shopper.token, url: `/products/${product.id}` });
+    const t = openPages({
+      baseUrl: server.baseUrl,
+      token: shopper.token,
+      url: `/products/${product.id}`,
+    });
 
     expect(await eventually(() => screen.getByText(product.title))).toBeTruthy();
     expect(screen.getByTestId('detail-price')).toHaveTextContent(
@@ -56,9 +59,7 @@ describe('the product page against the development server', () => {
       formatMinor(second!.priceMinor, product.currency),
     );
     await act(async () => fireEvent.press(screen.getByTestId('add-to-cart-button')));
-    await eventually(() =>
-      expect(SnackBarService.current?.message).toBe(ProductCartMessages.added),
-    );
+    await eventually(() => expect(t.snackBar.current?.message).toBe(ProductCartMessages.added));
 
     const answer = await fetch(`${server.baseUrl}/api/v1/cart`, {
       headers: { Authorization: `Bearer ${shopper.token}` },

@@ -14,7 +14,6 @@ import { recentlyViewedProvider } from '@/core/providers/ux_providers';
 import type { JsonObject } from '@/core/utils/json';
 import { formatMinor } from '@/core/utils/money';
 import { linkCopiedMessage } from '@/core/widgets/share_content';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { guestCartStorageProvider } from '@/features/auth/data/guest_cart_storage';
 import { guestEngagementProvider } from '@/features/auth/providers/guest_engagement_provider';
 
@@ -75,8 +74,17 @@ function serve(
   server.route('POST /api/v1/cart/items', () => more.add ?? ok(emptyCart));
 }
 
+let opened: ReturnType<typeof openPages> | null = null;
+
 function open(id: string, options: { guest?: boolean } = {}) {
-  return openPages({ baseUrl: server.baseUrl, url: `/products/${id}`, ...options });
+  opened = openPages({ baseUrl: server.baseUrl, url: `/products/${id}`, ...options });
+  return opened;
+}
+
+/** The snack bar of the page opened last. */
+function snackBar() {
+  if (opened === null) throw new Error('No page is open.');
+  return opened.snackBar;
 }
 
 const loaded = () => eventually(() => screen.getByTestId('detail-price'));
@@ -86,7 +94,7 @@ const posts = (path: string) =>
 
 beforeEach(() => {
   server.requests.splice(0);
-  SnackBarService.hide();
+  opened = null;
 });
 
 describe('the product page', () => {
@@ -152,10 +160,8 @@ describe('the product page', () => {
       variant_id: 'v1',
       quantity: 1,
     });
-    await eventually(() =>
-      expect(SnackBarService.current?.message).toBe(ProductCartMessages.added),
-    );
-    expect(SnackBarService.current?.action?.label).toBe('View cart');
+    await eventually(() => expect(snackBar().current?.message).toBe(ProductCartMessages.added));
+    expect(snackBar().current?.action?.label).toBe('View cart');
   });
 
   it('answers "No purchasable variant available." for a product without variants', async () => {
@@ -165,7 +171,7 @@ describe('the product page', () => {
     expect(screen.queryByText('Select variant')).toBeNull();
     expect(addButton()).toHaveTextContent('Add to cart');
     await act(async () => fireEvent.press(addButton()));
-    expect(SnackBarService.current?.message).toBe(ProductCartMessages.noVariant);
+    expect(snackBar().current?.message).toBe(ProductCartMessages.noVariant);
     expect(posts('/api/v1/cart/items')).toHaveLength(0);
   });
 
@@ -206,7 +212,7 @@ describe('the product page', () => {
     open('p8');
     await loaded();
     await act(async () => fireEvent.press(addButton()));
-    await eventually(() => expect(SnackBarService.current?.message).toBe('Only 2 left in stock.'));
+    await eventually(() => expect(snackBar().current?.message).toBe('Only 2 left in stock.'));
     expect(addButton()).toHaveTextContent('Add to cart');
   });
 
@@ -216,9 +222,7 @@ describe('the product page', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('variant-chip-b'));
     await act(async () => fireEvent.press(addButton()));
-    await eventually(() =>
-      expect(SnackBarService.current?.message).toBe(ProductCartMessages.added),
-    );
+    await eventually(() => expect(snackBar().current?.message).toBe(ProductCartMessages.added));
     const cart = await test.ref.read(guestCartStorageProvider).loadSnapshot();
     expect(cart.items.map((item) => item.toJson())).toEqual([
       {
@@ -241,9 +245,7 @@ describe('the product page', () => {
     fireEvent.press(addButton());
     fireEvent.press(addButton());
     expect(screen.getByTestId('add-to-cart-busy')).toBeTruthy();
-    await eventually(() =>
-      expect(SnackBarService.current?.message).toBe(ProductCartMessages.added),
-    );
+    await eventually(() => expect(snackBar().current?.message).toBe(ProductCartMessages.added));
     expect(posts('/api/v1/cart/items')).toHaveLength(1);
   });
 
@@ -270,7 +272,7 @@ describe('the product page', () => {
     ]);
     test.share.outcome = 'copied';
     await act(async () => fireEvent.press(screen.getByLabelText('Share product')));
-    expect(SnackBarService.current?.message).toBe(linkCopiedMessage);
+    expect(snackBar().current?.message).toBe(linkCopiedMessage);
   });
 
   it('shows a retry for a failed load, and the page after the retry', async () => {

@@ -13,6 +13,7 @@ import { AppTokens } from '@/core/theme/app_tokens';
 import { valueOrNull } from '@/core/utils/async_value_ext';
 import { RetryView } from '@/core/widgets/retry_view';
 import { shareContent } from '@/core/widgets/share_content';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { ProductDetailSkeleton } from '@/core/widgets/skeleton_loaders';
 import { useBackAction } from '@/core/widgets/use_back_action';
 import { useSubmit } from '@/core/widgets/use_submit';
@@ -78,6 +79,7 @@ export function ProductDetailScreen({ productId }: { productId: string }) {
   const detail = useQueryValue(productDetailProvider, productId);
   const product = valueOrNull(detail);
   const sheet = useProvider(shareSheetProvider);
+  const snackBar = useSnackBar();
   const [chosenVariantId, setChosenVariantId] = useState<string | null>(null);
   const [currentImage, setCurrentImage] = useState(0);
   const addToCart = useAddToCart(page);
@@ -87,7 +89,7 @@ export function ProductDetailScreen({ productId }: { productId: string }) {
   const variant = product !== null ? selectedVariant(product, variantId) : null;
   const price = product !== null ? shownPrice(product, variant) : '';
   const share = useSubmit(async () => {
-    if (product !== null) await shareContent(sheet, productShareContent(product, price));
+    if (product !== null) await shareContent(sheet, snackBar, productShareContent(product, price));
   });
 
   let body;

@@ -2,7 +2,7 @@ import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
 import { ApiErrorMessages } from '@/core/network/api_error_messages';
 import { useAppRef } from '@/core/state/react';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 import { GuestConversionCoordinator } from '@/features/auth/services/guest_conversion_coordinator';
@@ -24,10 +24,11 @@ export const ProductCartMessages = {
  * has taken the line; a refused add shows the server's reason.
  */
 export function useAddToCart(page: GuestPageContext) {
+  const snackBar = useSnackBar();
   const ref = useAppRef();
   return useSubmit(async (product: ProductDetail, variant: ProductVariant | null) => {
     if (variant === null) {
-      SnackBarService.show(ProductCartMessages.noVariant);
+      snackBar.show(ProductCartMessages.noVariant);
       return;
     }
     HapticFeedback.mediumImpact();
@@ -47,13 +48,13 @@ export function useAddToCart(page: GuestPageContext) {
       await ref.read(cartProvider.notifier).addItem(variant.id, line);
       void ref.read(analyticsServiceProvider).addToCart(variant.id);
       if (!page.isMounted()) return;
-      SnackBarService.show(ProductCartMessages.added, {
+      snackBar.show(ProductCartMessages.added, {
         action: { label: ProductCartMessages.viewCart, onPress: () => page.navigate('/cart') },
       });
       await GuestConversionCoordinator.maybeShowConversionPrompt(page, ref);
     } catch (error) {
       if (page.isMounted()) {
-        SnackBarService.show(ApiErrorMessages.from(error, ProductCartMessages.failed));
+        snackBar.show(ApiErrorMessages.from(error, ProductCartMessages.failed));
       }
     }
   });

@@ -12,7 +12,7 @@ import { DropDown } from '@/core/widgets/drop_down';
 import type { DropDownChoice } from '@/core/widgets/drop_down';
 import { RetryView } from '@/core/widgets/retry_view';
 import { ProfileSkeleton } from '@/core/widgets/skeleton_loaders';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { useBackAction } from '@/core/widgets/use_back_action';
 import { useSubmit } from '@/core/widgets/use_submit';
 
@@ -73,6 +73,7 @@ export function ProfilePreferencesScreen() {
  * shopper sees (the form is created once, from `initial`).
  */
 function PreferencesForm({ initial }: { initial: ProfilePreferences }) {
+  const snackBar = useSnackBar();
   const ref = useAppRef();
   const container = useContainer();
   const [form, setForm] = useState(initial);
@@ -85,12 +86,12 @@ function PreferencesForm({ initial }: { initial: ProfilePreferences }) {
     try {
       await ref.read(profileRepositoryProvider).updateProfile(preferencesBody(sent));
     } catch (error) {
-      SnackBarService.show(ApiErrorMessages.from(error, 'Could not save preferences.'));
+      snackBar.show(ApiErrorMessages.from(error, 'Could not save preferences.'));
       return;
     }
     setSaved(sent);
     void refreshQuery(container, customerProfileProvider);
-    SnackBarService.show('Preferences saved', { durationMs: 4000 });
+    snackBar.show('Preferences saved', { durationMs: 4000 });
   });
   const changed = preferencesChanged(form, saved);
 

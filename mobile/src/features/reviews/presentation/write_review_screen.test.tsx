@@ -10,7 +10,6 @@ import type { Reply, TestServer } from '@test/http_server';
 import { eventually, openPages } from '@test/product_page_harness';
 import { AnalyticsService } from '@/core/analytics/analytics_service';
 import { readQuery } from '@/core/state/query_provider';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
 
 import {
   advanceTo,
@@ -38,8 +37,6 @@ function reviewUrl(orderId: string, line: Parameters<typeof writeReviewHref>[1])
 const submit = () => screen.getByTestId('review-submit');
 const photoButton = () => screen.getByTestId('review-add-photos');
 const thumbnails = () => screen.queryAllByTestId('review-photo-thumbnail');
-
-beforeEach(() => SnackBarService.hide());
 
 describe('the review form against the development server', () => {
   let server: DevServer;
@@ -80,7 +77,7 @@ describe('the review form against the development server', () => {
     await act(async () => fireEvent.press(photoButton()));
     expect(thumbnails()).toHaveLength(5);
     expect(photoButton()).toHaveTextContent(/Add photos \(5\/5\)$/);
-    expect(SnackBarService.current?.message).toBe(ReviewMessages.tooManyPhotos);
+    expect(t.snackBar.current?.message).toBe(ReviewMessages.tooManyPhotos);
     // A closed picker keeps them.
     await act(async () => fireEvent.press(photoButton()));
     expect(thumbnails()).toHaveLength(5);
@@ -95,7 +92,7 @@ describe('the review form against the development server', () => {
     fireEvent.changeText(screen.getByLabelText('Comment'), '  Glazed by hand, lovely.  ');
     await act(async () => fireEvent.press(submit()));
 
-    await eventually(() => expect(SnackBarService.current?.message).toBe(ReviewMessages.submitted));
+    await eventually(() => expect(t.snackBar.current?.message).toBe(ReviewMessages.submitted));
     await eventually(() => expect(t.app.getPathname()).toBe(`/orders/${orderId}`));
     expect(track).toHaveBeenCalledWith('review_submitted', { order_id: orderId });
     // The kept reviews of the product were read again and now hold the new one first.
@@ -146,22 +143,22 @@ describe('the review form', () => {
   });
 
   it('asks for stars first and sends nothing', async () => {
-    open();
+    const t = open();
     await act(async () =>
       fireEvent.press(await eventually(() => screen.getByTestId('review-submit'))),
     );
-    expect(SnackBarService.current?.message).toBe('Please select a rating.');
+    expect(t.snackBar.current?.message).toBe('Please select a rating.');
     expect(sent()).toHaveLength(0);
   });
 
   it('sends once for two quick taps, and a comment of spaces without a body', async () => {
-    open();
+    const t = open();
     fireEvent.press(await eventually(() => screen.getByLabelText('5 stars')));
     fireEvent.changeText(screen.getByLabelText('Comment'), '   ');
     fireEvent.press(submit());
     fireEvent.press(submit());
     expect(screen.getByTestId('review-submitting')).toBeTruthy();
-    await eventually(() => expect(SnackBarService.current?.message).toBe(ReviewMessages.submitted));
+    await eventually(() => expect(t.snackBar.current?.message).toBe(ReviewMessages.submitted));
     expect(sent()).toHaveLength(1);
     expect(fieldNames(sent()[0]!.body)).toEqual(['product_id', 'order_item_id', 'rating']);
   });
@@ -175,13 +172,13 @@ describe('the review form', () => {
     await act(async () => fireEvent.press(photoButton()));
     await act(async () => fireEvent.press(submit()));
     await eventually(() =>
-      expect(SnackBarService.current?.message).toBe('You have already reviewed this item.'),
+      expect(t.snackBar.current?.message).toBe('You have already reviewed this item.'),
     );
     expect(screen.getByLabelText('Comment').props.value).toBe('Sturdy');
     expect(within(screen.getByTestId('review-rating')).getByLabelText('3 stars')).toBeChecked();
     answer = ok({ rating: 3 });
     await act(async () => fireEvent.press(submit()));
-    await eventually(() => expect(SnackBarService.current?.message).toBe(ReviewMessages.submitted));
+    await eventually(() => expect(t.snackBar.current?.message).toBe(ReviewMessages.submitted));
     expect(fieldNames(sent()[1]!.body)).toEqual([
       'product_id',
       'order_item_id',

@@ -14,7 +14,7 @@ import { AppBar } from '@/core/theme/themed_app_bar';
 import { FilledButton } from '@/core/theme/themed_buttons';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { FormTextField } from '@/core/widgets/form_text_field';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { useBackAction } from '@/core/widgets/use_back_action';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { useMounted } from '@/features/auth/presentation/use_mounted';
@@ -73,6 +73,7 @@ function ReviewForm({
   productTitle,
   onDone,
 }: WriteReviewParams & { onDone: () => void }) {
+  const snackBar = useSnackBar();
   const ref = useAppRef();
   const container = useContainer();
   const picker = useProvider(imagePickerProvider);
@@ -85,13 +86,13 @@ function ReviewForm({
     const picked = await picker.pickImages({ limit: maxReviewPhotos });
     // A closed picker keeps the photos already chosen.
     if (!isMounted() || picked.canceled || picked.uris.length === 0) return;
-    if (picked.uris.length > maxReviewPhotos) SnackBarService.show(ReviewMessages.tooManyPhotos);
+    if (picked.uris.length > maxReviewPhotos) snackBar.show(ReviewMessages.tooManyPhotos);
     setPhotos(picked.uris.slice(0, maxReviewPhotos));
   };
 
   const { submit, busy } = useSubmit(async () => {
     if (rating === 0) {
-      SnackBarService.show(ReviewMessages.noRating);
+      snackBar.show(ReviewMessages.noRating);
       return;
     }
     try {
@@ -104,14 +105,14 @@ function ReviewForm({
         photoPaths: photos,
       });
     } catch (error) {
-      if (isMounted()) SnackBarService.show(ApiErrorMessages.from(error, ReviewMessages.failed));
+      if (isMounted()) snackBar.show(ApiErrorMessages.from(error, ReviewMessages.failed));
       return;
     }
     void ref.read(analyticsServiceProvider).reviewSubmitted(orderId);
     // The product's reviews are kept for the app's life: the new one must show on its page.
     void refreshQuery(container, productReviewsProvider, productId);
     if (!isMounted()) return;
-    SnackBarService.show(ReviewMessages.submitted);
+    snackBar.show(ReviewMessages.submitted);
     onDone();
   });
 

@@ -5,7 +5,7 @@ import { Icon, IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppTokens } from '@/core/theme/app_tokens';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 
 /**
  * The one-line search field: a search icon, the text, the two "coming soon" actions and, while
@@ -22,6 +22,7 @@ export function SearchField({
   onSubmit: (text: string) => void;
   onClear: () => void;
 }) {
+  const snackBar = useSnackBar();
   const theme = useAppTheme();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
@@ -56,7 +57,7 @@ export function SearchField({
         size={20}
         iconColor={muted}
         accessibilityLabel="Voice search (coming soon)"
-        onPress={() => SnackBarService.show('Voice search is coming soon.')}
+        onPress={() => snackBar.show('Voice search is coming soon.')}
         style={styles.action}
       />
       <IconButton
@@ -64,7 +65,7 @@ export function SearchField({
         size={20}
         iconColor={muted}
         accessibilityLabel="Image search (coming soon)"
-        onPress={() => SnackBarService.show('Image search is coming soon.')}
+        onPress={() => snackBar.show('Image search is coming soon.')}
         style={styles.action}
       />
       {value !== '' ? (

@@ -8,7 +8,6 @@ import { fail, ok, startTestServer } from '@test/http_server';
 import type { TestServer } from '@test/http_server';
 import { createTestPreferencesStore } from '@test/preferences';
 import { renderWithContainer } from '@test/render';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
 import { guestModeKey, guestModeProvider } from '@/features/auth/providers/guest_mode_provider';
 
 import { favoritesProvider } from '../../providers/favorites_providers';
@@ -75,8 +74,8 @@ describe('FavoriteButton', () => {
 
   it('keeps its state and says why when the write fails', async () => {
     server.route('POST /api/v1/favorites/p1', () => fail(422, 'Product unavailable'));
-    const shown = jest.spyOn(SnackBarService, 'show');
-    show();
+    const test = show();
+    const shown = jest.spyOn(test.snackBar, 'show');
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
     await act(async () => fireEvent.press(heart()));
     await waitFor(() => expect(shown).toHaveBeenCalled());

@@ -8,7 +8,7 @@ import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
 import { HeartPulse } from '@/core/widgets/motion';
 import { useSubmit } from '@/core/widgets/use_submit';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 import { useGuestPageContext } from '@/features/auth/services/guest_dialogs';
 import { GuestConversionCoordinator } from '@/features/auth/services/guest_conversion_coordinator';
@@ -36,6 +36,7 @@ export function FavoriteButton({
   /** Not pressable yet (the product page before its product has loaded). */
   disabled?: boolean;
 }) {
+  const snackBar = useSnackBar();
   const ref = useAppRef();
   const page = useGuestPageContext();
   const favorites = useProvider(favoritesProvider);
@@ -63,7 +64,7 @@ export function FavoriteButton({
       await ref.read(favoritesProvider.notifier).toggle(productId, wanted, { snapshot });
     } catch (error) {
       if (page.isMounted()) {
-        SnackBarService.show(ApiErrorMessages.from(error, 'Could not update favorite.'));
+        snackBar.show(ApiErrorMessages.from(error, 'Could not update favorite.'));
       }
       return;
     }

@@ -18,7 +18,7 @@ import { HapticFeedback } from '@/core/widgets/haptic_feedback';
 import { StaggeredFadeIn } from '@/core/widgets/motion';
 import { ProductBadgeRow } from '@/core/widgets/product_badges';
 import { shareContent } from '@/core/widgets/share_content';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { isGuestSessionProvider } from '@/features/auth/providers/guest_mode_provider';
 import { CartItem } from '@/features/cart/data/models/cart_models';
@@ -146,6 +146,7 @@ interface Removal {
  * the card comes back with the reason; on success the snack bar offers to put it back.
  */
 function useRemoval(product: ProductSummary): Removal {
+  const snackBar = useSnackBar();
   const ref = useAppRef();
   const [width, setWidth] = useState(0);
   const progress = useRef(new Animated.Value(0)).current;
@@ -176,17 +177,17 @@ function useRemoval(product: ProductSummary): Removal {
       await favorites.toggle(product.id, false);
     } catch (error) {
       await play(0);
-      SnackBarService.show(ApiErrorMessages.from(error, 'Could not remove favorite.'));
+      snackBar.show(ApiErrorMessages.from(error, 'Could not remove favorite.'));
       return;
     }
-    SnackBarService.show(`Removed ${product.title} from favorites.`, {
+    snackBar.show(`Removed ${product.title} from favorites.`, {
       action: {
         label: 'Undo',
         onPress: () => {
           favorites
             .toggle(product.id, true, { snapshot: product })
             .catch((error: unknown) =>
-              SnackBarService.show(ApiErrorMessages.from(error, 'Could not update favorite.')),
+              snackBar.show(ApiErrorMessages.from(error, 'Could not update favorite.')),
             );
         },
       },
@@ -202,6 +203,7 @@ function useRemoval(product: ProductSummary): Removal {
 }
 
 function QuickActions({ product, removal }: { product: ProductSummary; removal: Removal }) {
+  const snackBar = useSnackBar();
   const router = useRouter();
   const ref = useAppRef();
   const container = useContainer();
@@ -211,13 +213,13 @@ function QuickActions({ product, removal }: { product: ProductSummary; removal: 
     try {
       const detail = await readQuery(container, productDetailProvider, product.id);
       if (detail.variants.length === 0) {
-        SnackBarService.show('Open product details to choose options.');
+        snackBar.show('Open product details to choose options.');
         openProduct();
         return;
       }
       const variant = detail.variants.find((v) => v.availableQuantity > 0);
       if (variant === undefined) {
-        SnackBarService.show('Sold out in every option for now.', {
+        snackBar.show('Sold out in every option for now.', {
           action: { label: 'View Details', onPress: openProduct },
         });
         return;
@@ -234,19 +236,17 @@ function QuickActions({ product, removal }: { product: ProductSummary; removal: 
         : null;
       await ref.read(cartProvider.notifier).addItem(variant.id, guestLine);
       void ref.read(analyticsServiceProvider).addToCart(variant.id);
-      SnackBarService.show('Added to cart', {
+      snackBar.show('Added to cart', {
         action: { label: 'View cart', onPress: () => router.navigate('/cart') },
       });
     } catch (error) {
-      SnackBarService.show(
-        ApiErrorMessages.from(error, 'Unable to add to cart. Please try again.'),
-      );
+      snackBar.show(ApiErrorMessages.from(error, 'Unable to add to cart. Please try again.'));
     }
   });
   const share = () => {
     HapticFeedback.selectionClick();
     const price = formatMinor(product.priceMinor, product.currency);
-    void shareContent(ref.read(shareSheetProvider), {
+    void shareContent(ref.read(shareSheetProvider), snackBar, {
       message: `${product.title}\n${price}\n\nDiscover on TAMORU`,
       subject: product.title,
     });

@@ -5,23 +5,24 @@ import { clipboardProvider } from '@/core/platform/device_services';
 import { useAppRef } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { AppCard } from '@/core/theme/themed_surfaces';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { useSubmit } from '@/core/widgets/use_submit';
 
 import type { ReferralDashboard } from '../../data/models/referral_models';
 
 /** The shopper's code with a copy action, and the invite link as selectable text. */
 export function ReferralCodeCard({ dashboard }: { dashboard: ReferralDashboard }) {
+  const snackBar = useSnackBar();
   const ref = useAppRef();
   const code = dashboard.referralCode;
   const copy = useSubmit(async () => {
     try {
       await ref.read(clipboardProvider).setText(code);
     } catch {
-      SnackBarService.show('Could not copy the code. Please try again.');
+      snackBar.show('Could not copy the code. Please try again.');
       return;
     }
-    SnackBarService.show('Referral code copied', { durationMs: 4000 });
+    snackBar.show('Referral code copied', { durationMs: 4000 });
   });
   return (
     <AppCard style={styles.card} testID="referral-code-card">

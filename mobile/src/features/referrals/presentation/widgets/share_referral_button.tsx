@@ -4,7 +4,7 @@ import type { ShareOutcome } from '@/core/platform/share_sheet';
 import { useAppRef } from '@/core/state/react';
 import { FilledButton } from '@/core/theme/themed_buttons';
 import { logging } from '@/core/utils/logging';
-import { SnackBarService } from '@/core/widgets/snack_bar_service';
+import { useSnackBar } from '@/core/widgets/snack_bar_service';
 import { useSubmit } from '@/core/widgets/use_submit';
 
 import type { ReferralDashboard } from '../../data/models/referral_models';
@@ -25,6 +25,7 @@ export function shareCounts(outcome: ShareOutcome): boolean {
 
 /** Opens the share sheet with the invitation, then records the share with the server. */
 export function ShareReferralButton({ dashboard }: { dashboard: ReferralDashboard }) {
+  const snackBar = useSnackBar();
   const ref = useAppRef();
   const ready = dashboard.referralCode !== '' && dashboard.inviteUrl !== '';
   const share = useSubmit(async () => {
@@ -32,7 +33,7 @@ export function ShareReferralButton({ dashboard }: { dashboard: ReferralDashboar
       const outcome = await ref.read(shareSheetProvider).share({
         message: referralShareText(dashboard.referralCode, dashboard.inviteUrl),
       });
-      if (outcome === 'copied') SnackBarService.show('Invitation copied to the clipboard');
+      if (outcome === 'copied') snackBar.show('Invitation copied to the clipboard');
       if (!shareCounts(outcome)) return;
       await ref.read(referralsRepositoryProvider).recordShare();
       void ref.read(analyticsServiceProvider).referralShared();
