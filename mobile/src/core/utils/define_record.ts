@@ -125,11 +125,12 @@ export class DefinedRecord extends ValueRecord {
   }
 }
 
-type RecordInstance<F extends Fields> = DefinedRecord &
-  RecordValues<F> & {
-    /** A new record with the given fields replaced; a field given as undefined is kept. */
-    copyWith<T>(this: T, changes: Partial<RecordValues<F>>): T;
-  };
+interface RecordCopy<F extends Fields> {
+  /** A new record with the given fields replaced; a field given as undefined is kept. */
+  copyWith(changes: Partial<RecordValues<F>>): this;
+}
+
+type RecordInstance<F extends Fields> = DefinedRecord & RecordValues<F> & RecordCopy<F>;
 
 interface RecordClass<F extends Fields, A extends unknown[]> {
   new (...args: A): RecordInstance<F>;
@@ -147,9 +148,13 @@ export function defineRecord<const F extends Fields>(
   name: string,
   fields: F,
   options: RecordOptions = {},
-): RecordClass<F, [init: RecordInit<F>]> {
-  return build(name, fields, false, options) as unknown as RecordClass<F, [init: RecordInit<F>]>;
+): RecordClass<F, InitParams<F>> {
+  return build(name, fields, false, options) as unknown as RecordClass<F, InitParams<F>>;
 }
+
+/** The object constructor's parameter, which may be left out when every field has a default. */
+type InitParams<F extends Fields> =
+  Record<string, never> extends RecordInit<F> ? [init?: RecordInit<F>] : [init: RecordInit<F>];
 
 /** A record built with its fields in order: `new Rating(4.5, 12)`. */
 export function definePositionalRecord<const F extends Fields>(
