@@ -1,3 +1,7 @@
+import { defineRecord } from '@/core/utils/define_record';
+import type { RecordValues } from '@/core/utils/define_record';
+import { boolOr, optionalReal, optionalString, stringOr } from '@/core/utils/record_fields';
+
 import type { CatalogPageQuery } from '../discovery_repository';
 
 export const exploreSortOptions = Object.freeze([
@@ -16,47 +20,26 @@ export function exploreSortLabel(key: string): string {
   return exploreSortOptions.find((option) => option.key === key)?.label ?? key;
 }
 
-export interface ExploreFilterFields {
-  readonly sort: string;
-  readonly category: string | null;
-  readonly region: string | null;
-  readonly minPriceMad: number | null;
-  readonly maxPriceMad: number | null;
-  readonly handmadeOnly: boolean;
-  readonly verifiedArtisans: boolean;
-  readonly premiumOnly: boolean;
-  readonly inStockOnly: boolean;
-}
+const filterFields = [
+  ['sort', stringOr('featured')],
+  ['category', optionalString()],
+  ['region', optionalString()],
+  ['minPriceMad', optionalReal()],
+  ['maxPriceMad', optionalReal()],
+  ['handmadeOnly', boolOr(false)],
+  ['verifiedArtisans', boolOr(false)],
+  ['premiumOnly', boolOr(false)],
+  ['inStockOnly', boolOr(false)],
+] as const;
+
+export type ExploreFilterFields = RecordValues<typeof filterFields>;
 
 /**
- * The explore catalogue's filter set. Two filter values are the same only when they are the
- * very same object: replacing the filters with a new value, even an identical one, reloads the
- * feed, while setting `ExploreFilters.defaults` again when it is in force does not.
+ * The explore catalogue's filter set. The filters state holds it by identity: replacing the
+ * filters with a new value, even one equal field by field, reloads the feed, while setting
+ * `ExploreFilters.defaults` again when it is in force does not.
  */
-export class ExploreFilters implements ExploreFilterFields {
-  readonly sort: string;
-  readonly category: string | null;
-  readonly region: string | null;
-  readonly minPriceMad: number | null;
-  readonly maxPriceMad: number | null;
-  readonly handmadeOnly: boolean;
-  readonly verifiedArtisans: boolean;
-  readonly premiumOnly: boolean;
-  readonly inStockOnly: boolean;
-
-  constructor(fields: Partial<ExploreFilterFields> = {}) {
-    this.sort = fields.sort ?? 'featured';
-    this.category = fields.category ?? null;
-    this.region = fields.region ?? null;
-    this.minPriceMad = fields.minPriceMad ?? null;
-    this.maxPriceMad = fields.maxPriceMad ?? null;
-    this.handmadeOnly = fields.handmadeOnly ?? false;
-    this.verifiedArtisans = fields.verifiedArtisans ?? false;
-    this.premiumOnly = fields.premiumOnly ?? false;
-    this.inStockOnly = fields.inStockOnly ?? false;
-    Object.freeze(this);
-  }
-
+export class ExploreFilters extends defineRecord('ExploreFilters', filterFields) {
   /** The one shared default value. */
   static readonly defaults = new ExploreFilters();
 
@@ -64,20 +47,16 @@ export class ExploreFilters implements ExploreFilterFields {
    * A copy with the given fields changed. `clearCategory` and `clearRegion` empty that field
    * whatever value is given for it; other fields can be changed but not emptied.
    */
-  copyWith(
+  override copyWith(
     changes: Partial<ExploreFilterFields> & { clearCategory?: boolean; clearRegion?: boolean } = {},
-  ): ExploreFilters {
-    const { clearCategory = false, clearRegion = false } = changes;
-    return new ExploreFilters({
-      sort: changes.sort ?? this.sort,
-      category: clearCategory ? null : (changes.category ?? this.category),
-      region: clearRegion ? null : (changes.region ?? this.region),
-      minPriceMad: changes.minPriceMad ?? this.minPriceMad,
-      maxPriceMad: changes.maxPriceMad ?? this.maxPriceMad,
-      handmadeOnly: changes.handmadeOnly ?? this.handmadeOnly,
-      verifiedArtisans: changes.verifiedArtisans ?? this.verifiedArtisans,
-      premiumOnly: changes.premiumOnly ?? this.premiumOnly,
-      inStockOnly: changes.inStockOnly ?? this.inStockOnly,
+  ): this {
+    const { clearCategory = false, clearRegion = false, ...fields } = changes;
+    // A null change keeps the field, as an absent one does.
+    const kept = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== null));
+    return this.copyFields({
+      ...kept,
+      ...(clearCategory ? { category: null } : {}),
+      ...(clearRegion ? { region: null } : {}),
     });
   }
 
@@ -86,23 +65,7 @@ export class ExploreFilters implements ExploreFilterFields {
    * to remove a price bound once set.
    */
   withPriceRange(minPriceMad: number | null, maxPriceMad: number | null): ExploreFilters {
-    return new ExploreFilters({ ...this.fields(), minPriceMad, maxPriceMad });
-  }
-
-  private fields(): ExploreFilterFields {
-    const { sort, category, region, minPriceMad, maxPriceMad } = this;
-    const { handmadeOnly, verifiedArtisans, premiumOnly, inStockOnly } = this;
-    return {
-      sort,
-      category,
-      region,
-      minPriceMad,
-      maxPriceMad,
-      handmadeOnly,
-      verifiedArtisans,
-      premiumOnly,
-      inStockOnly,
-    };
+    return this.copyFields({ minPriceMad, maxPriceMad });
   }
 
   /** The catalogue request for one page of the explore feed under these filters. */
@@ -122,14 +85,5 @@ export class ExploreFilters implements ExploreFilterFields {
       occasion: this.premiumOnly ? 'luxury' : null,
       inStockOnly: this.inStockOnly,
     };
-  }
-
-  toString(): string {
-    return (
-      `ExploreFilters(sort: ${this.sort}, category: ${this.category}, region: ${this.region}, ` +
-      `minPriceMad: ${this.minPriceMad}, maxPriceMad: ${this.maxPriceMad}, ` +
-      `handmadeOnly: ${this.handmadeOnly}, verifiedArtisans: ${this.verifiedArtisans}, ` +
-      `premiumOnly: ${this.premiumOnly}, inStockOnly: ${this.inStockOnly})`
-    );
   }
 }
