@@ -1,6 +1,4 @@
 import { valueText } from '@/core/utils/record';
-import { isJsonObject } from '@/core/utils/json';
-import type { JsonObject } from '@/core/utils/json';
 
 /**
  * Lenient reading of single values: a value is taken by its text form (a JSON text unchanged, a
@@ -41,10 +39,4 @@ export function readTextList(value: unknown): readonly string[] {
     if (text !== null && text !== '') texts.push(text);
   }
   return Object.freeze(texts);
-}
-
-/** The object under `key`, or null when it is absent or not an object. */
-export function objectOrNull(json: JsonObject, key: string): JsonObject | null {
-  const value = json[key];
-  return isJsonObject(value) ? value : null;
 }
