@@ -22,11 +22,7 @@ const motionWidgets = new Set([
 ]);
 
 /** Modules still animating with reanimated in the browser; this list only ever shrinks. */
-const notYetMoved = new Set([
-  'features/auth/presentation/auth_experience.tsx',
-  'features/product/presentation/widgets/image_gallery.tsx',
-  'features/product/presentation/widgets/zoomable_image.tsx',
-]);
+const notYetMoved = new Set(['features/auth/presentation/auth_experience.tsx']);
 
 const nativeOnly = /\.(native|android|ios)\.tsx?$/;
 const isTest = /\.test\.tsx?$/;

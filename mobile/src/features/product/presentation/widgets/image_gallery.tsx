@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Icon } from 'react-native-paper';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { AppTokens } from '@/core/theme/app_tokens';
 import { FadeNetworkImage } from '@/core/widgets/fade_network_image';
-import { Motion } from '@/core/widgets/motion';
+import { GestureRoot } from '@/core/widgets/gesture_root';
 import { productImageTag } from '@/core/widgets/product_card';
 import type { ProductMedia } from '@/features/catalog/data/models/product_models';
 
+import { GalleryDot } from './gallery_dot';
 import { ZoomableImage } from './zoomable_image';
 
 export const galleryHeight = 380;
@@ -59,7 +58,7 @@ export function ImageGallery({
   };
 
   return (
-    <GestureHandlerRootView
+    <GestureRoot
       style={styles.gallery}
       onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
       testID="image-gallery"
@@ -97,7 +96,7 @@ export function ImageGallery({
         />
       ) : null}
       {media.length > 1 ? <GalleryDots count={media.length} current={currentImage} /> : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -105,22 +104,9 @@ function GalleryDots({ count, current }: { count: number; current: number }) {
   return (
     <View style={styles.dots} pointerEvents="none" aria-hidden testID="gallery-dots">
       {Array.from({ length: count }, (_, i) => (
-        <Dot key={i} active={i === current} />
+        <GalleryDot key={i} active={i === current} />
       ))}
     </View>
-  );
-}
-
-function Dot({ active }: { active: boolean }) {
-  const look = useAnimatedStyle(() => ({
-    width: withTiming(active ? 18 : 8, { duration: Motion.fast }),
-    backgroundColor: active ? AppTokens.white : withOpacity(AppTokens.white, 0.5),
-  }));
-  return (
-    <Animated.View
-      style={[styles.dot, look]}
-      testID={active ? 'gallery-dot-current' : 'gallery-dot'}
-    />
   );
 }
 
@@ -140,5 +126,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { height: 8, borderRadius: 8, marginHorizontal: 3 },
 });

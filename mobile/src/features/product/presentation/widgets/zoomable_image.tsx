@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -8,21 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-export const minZoom = 1;
-
-/**
- * In the browser, one-finger pans stay the page's own (paging the gallery, scrolling the page)
- * and only the pinch reaches the gesture. The handler's type lists single CSS keywords only, yet
- * it writes the value to the view's `touch-action` as it is, and CSS accepts the pair.
- */
-const browserPans = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchAction'];
-export const maxZoom = 3;
-
-/** A scale kept between 1× and 3×. */
-export function clampZoom(scale: number): number {
-  'worklet';
-  return Math.min(maxZoom, Math.max(minZoom, scale));
-}
+import { clampZoom, minZoom } from './zoom_limits';
 
 /**
  * One gallery page that can be pinched between 1× and 3×, around the pinch's focal point; a
@@ -75,7 +61,7 @@ export function ZoomableImage({
   });
 
   return (
-    <GestureDetector gesture={Gesture.Exclusive(pinch, doubleTap)} touchAction={browserPans}>
+    <GestureDetector gesture={Gesture.Exclusive(pinch, doubleTap)}>
       <Animated.View
         style={[StyleSheet.absoluteFill, zoomed]}
         onLayout={(event) => {
