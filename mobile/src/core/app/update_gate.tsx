@@ -1,5 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,8 +5,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppThemeProvider } from '@/core/theme/app_theme_provider';
 import { FilledButton } from '@/core/theme/themed_buttons';
-import { useContainer, useProvider } from '@/core/state/react';
-import { asyncValueFromQuery, queryOptionsFor, refreshQuery } from '@/core/state/query_provider';
+import { useContainer, useProvider, useQueryValue } from '@/core/state/react';
+import { refreshQuery } from '@/core/state/query_provider';
 import { valueOrNull } from '@/core/utils/async_value_ext';
 import { DialogFrame, useDialogTitleId } from '@/core/widgets/dialog_frame';
 
@@ -28,13 +26,10 @@ export const defaultMandatoryMessage = 'Please update TAMORU to continue using t
 export function UpdateGate({ appType, children }: { appType: string; children: ReactNode }) {
   const container = useContainer();
   const lifecycle = useProvider(appLifecycleProvider);
-  const dependencies = useAtomValue(updateCheckProvider.dependencies);
-  const query = useQuery({
-    ...queryOptionsFor(container, updateCheckProvider, dependencies, [appType]),
-    // A gate that starts again never trusts an earlier answer.
-    refetchOnMount: 'always',
-  });
-  const result = valueOrNull(asyncValueFromQuery(query));
+  // A gate that starts again never trusts an earlier answer.
+  const result = valueOrNull(
+    useQueryValue({ provider: updateCheckProvider, reloadOnMount: true }, appType),
+  );
 
   useEffect(
     () => lifecycle.onResume(() => void refreshQuery(container, updateCheckProvider, appType)),
@@ -45,12 +40,9 @@ export function UpdateGate({ appType, children }: { appType: string; children: R
   const dialogOpen = useRef(false);
   const [offered, setOffered] = useState<MobileReleaseInfo | null>(null);
 
-  // Each new answer that is optional may offer the dialog, after the frame that shows it.
-  const arrivedAt = query.dataUpdatedAt;
-  const optional =
-    query.status === 'success' && query.data.status === UpdateCheckStatus.optional
-      ? query.data.release
-      : null;
+  // Each new answer that is optional may offer the dialog, after the frame that shows it. Every
+  // answer is read afresh, so a new answer is a new release object.
+  const optional = result?.status === UpdateCheckStatus.optional ? result.release : null;
   useEffect(() => {
     if (optional === null) return;
     const frame = requestAnimationFrame(() => {
@@ -59,7 +51,7 @@ export function UpdateGate({ appType, children }: { appType: string; children: R
       setOffered(optional);
     });
     return () => cancelAnimationFrame(frame);
-  }, [optional, arrivedAt]);
+  }, [optional]);
 
   const close = () => {
     dialogOpen.current = false;

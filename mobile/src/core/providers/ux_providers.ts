@@ -1,31 +1,28 @@
 import { preferencesStoreProvider } from '@/core/storage/preferences_store';
 import { AsyncValue } from '@/core/state/async_value';
 import type { Ref } from '@/core/state/container';
-import { Notifier, notifierProvider } from '@/core/state/providers';
-import { queryProvider, readQuery } from '@/core/state/query_provider';
+import { Notifier, notifierProvider, serviceProvider } from '@/core/state/providers';
 import { logging } from '@/core/utils/logging';
 import { RecentlyViewedStore } from '@/core/utils/recently_viewed_store';
 import { SearchHistoryStore } from '@/core/utils/search_history_store';
 
 /*
  * Shared device lists that several features read: the recently viewed products and the search
- * history. Each has a store, created once the preferences are in memory, and a notifier kept for
- * the app's life that publishes the list.
+ * history. Each has a store (a service over the preferences, used once they are in memory) and a
+ * notifier kept for the app's life that publishes the list.
  */
 
 type TextList = readonly string[];
 
-export const recentlyViewedStoreProvider = queryProvider<RecentlyViewedStore>({
-  name: 'recentlyViewedStoreProvider',
-  lifetime: 'app',
-  fetch: (ref) => RecentlyViewedStore.create(ref.read(preferencesStoreProvider)),
-});
+export const recentlyViewedStoreProvider = serviceProvider(
+  'recentlyViewedStoreProvider',
+  (ref) => new RecentlyViewedStore(ref.watch(preferencesStoreProvider)),
+);
 
-export const searchHistoryStoreProvider = queryProvider<SearchHistoryStore>({
-  name: 'searchHistoryStoreProvider',
-  lifetime: 'app',
-  fetch: (ref) => SearchHistoryStore.create(ref.read(preferencesStoreProvider)),
-});
+export const searchHistoryStoreProvider = serviceProvider(
+  'searchHistoryStoreProvider',
+  (ref) => new SearchHistoryStore(ref.watch(preferencesStoreProvider)),
+);
 
 /** The ids of the products opened last, most recent first. */
 export class RecentlyViewedNotifier extends Notifier<AsyncValue<TextList>> {
@@ -34,8 +31,10 @@ export class RecentlyViewedNotifier extends Notifier<AsyncValue<TextList>> {
     void this.build();
   }
 
-  private store(): Promise<RecentlyViewedStore> {
-    return readQuery(this.ref.container, recentlyViewedStoreProvider);
+  private async store(): Promise<RecentlyViewedStore> {
+    const store = this.ref.read(recentlyViewedStoreProvider);
+    await store.ready;
+    return store;
   }
 
   private async build(): Promise<void> {
@@ -70,8 +69,10 @@ export class SearchHistoryNotifier extends Notifier<AsyncValue<TextList>> {
     void this.build();
   }
 
-  private store(): Promise<SearchHistoryStore> {
-    return readQuery(this.ref.container, searchHistoryStoreProvider);
+  private async store(): Promise<SearchHistoryStore> {
+    const store = this.ref.read(searchHistoryStoreProvider);
+    await store.ready;
+    return store;
   }
 
   private async build(): Promise<void> {

@@ -9,7 +9,10 @@ import { AsyncValue } from './async_value';
 import { createAppContainer, refFor } from './container';
 import { Notifier, invalidateNotifier, notifierProvider, serviceProvider } from './providers';
 import type { Ref } from './container';
-import { queryProvider, refreshQuery } from './query_provider';
+import { queryProvider, readQuery, refreshQuery } from './query_provider';
+import type { QueryRef } from './query_provider';
+import { subscriptionProvider } from './subscription_provider';
+import type { SubscriptionSink } from './subscription_provider';
 import { ContainerProvider, useQueryValue } from './react';
 
 function deferred<T>() {
@@ -159,5 +162,87 @@ describe('asynchronous values', () => {
     await waitFor(() => expect(seen.at(-1)?.status).toBe('error'));
     expect(valueOrNull(seen.at(-1)!)).toBeNull();
     container.queryClient.clear();
+  });
+
+  it('loads again when a provider its fetch watched changes, and not before', async () => {
+    const client = atom('one');
+    const repository = serviceProvider('repository', (ref) => ({ client: ref.watch(client) }));
+    const fetch = jest.fn(async (ref: QueryRef) => `methods over ${ref.watch(repository).client}`);
+    const provider = queryProvider<string>({ name: 'methods', lifetime: 'app', fetch });
+    const container = createAppContainer();
+    render(
+      <ContainerProvider container={container}>
+        <Probe provider={provider} args={[]} />
+      </ContainerProvider>,
+    );
+    await screen.findByText('methods over one');
+    await expect(readQuery(container, provider)).resolves.toBe('methods over one');
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => container.store.set(client, 'two'));
+    await screen.findByText('methods over two');
+    await expect(readQuery(container, provider)).resolves.toBe('methods over two');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    container.queryClient.clear();
+  });
+
+  it('loads a kept value again on mount for a watcher that asks, showing it meanwhile', async () => {
+    let loads = 0;
+    const provider = queryProvider<string>({
+      name: 'gate',
+      lifetime: 'app',
+      fetch: async () => `answer ${++loads}`,
+    });
+    const container = createAppContainer();
+    await readQuery(container, provider);
+    render(
+      <ContainerProvider container={container}>
+        <Probe provider={{ provider, reloadOnMount: true }} args={[]} />
+        <Probe provider={provider} args={[]} />
+      </ContainerProvider>,
+    );
+    expect(valueOrNull(seen[0]!)).toBe('answer 1');
+    await waitFor(() => expect(screen.getAllByText('answer 2')).toHaveLength(2));
+    expect(loads).toBe(2);
+    container.queryClient.clear();
+  });
+});
+
+describe('subscription providers', () => {
+  function source() {
+    const sinks: SubscriptionSink<number>[] = [];
+    const stops = jest.fn();
+    const provider = subscriptionProvider<number>('numbers', (_ref, sink) => {
+      sinks.push(sink);
+      return stops;
+    });
+    return { provider, sinks, stops };
+  }
+
+  it('listens from the first watcher to the last, loading until the first report', () => {
+    const { provider, sinks, stops } = source();
+    const { store } = createAppContainer();
+    expect(store.get(provider)).toEqual(AsyncValue.loading());
+    expect(sinks).toHaveLength(0);
+    const unwatchA = store.sub(provider, () => undefined);
+    const unwatchB = store.sub(provider, () => undefined);
+    expect(sinks).toHaveLength(1);
+    sinks[0]!.data(1);
+    sinks[0]!.data(2);
+    expect(store.get(provider)).toEqual(AsyncValue.data(2));
+    unwatchA();
+    expect(stops).not.toHaveBeenCalled();
+    unwatchB();
+    expect(stops).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed source as an error, in its own container only', () => {
+    const { provider, sinks } = source();
+    const one = createAppContainer().store;
+    const other = createAppContainer().store;
+    one.sub(provider, () => undefined);
+    sinks[0]!.error(new Error('no radio'));
+    expect(one.get(provider).status).toBe('error');
+    expect(other.get(provider)).toEqual(AsyncValue.loading());
   });
 });

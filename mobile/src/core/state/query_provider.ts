@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { Atom, Getter } from 'jotai';
+import type { Atom, Getter, PrimitiveAtom } from 'jotai';
 import { keepPreviousData } from '@tanstack/react-query';
 import type { QueryKey, QueryObserverResult } from '@tanstack/react-query';
 
@@ -10,33 +10,55 @@ import { AsyncValue } from './async_value';
 import { refFor } from './container';
 import type { AppContainer, Ref } from './container';
 
+/** What a query's `fetch` uses to reach other providers. */
+export interface QueryRef extends Ref {
+  /**
+   * Reads a provider and follows it: when its value changes (a repository rebuilt over a new
+   * client), the query's values are discarded and load again, as for a changed `dependsOn` value.
+   */
+  watch<T>(provider: Atom<T>): T;
+}
+
+/** The parts of a query's key that come from the container's state. */
+export interface QueryKeyState {
+  readonly dependencies: readonly unknown[];
+  /** Counts the changes of the providers the fetch watched. */
+  readonly generation: number;
+}
+
 /**
  * An asynchronous value backed by a TanStack query.
  * - `app`: kept for the container's life once loaded.
  * - `autoDispose`: discarded as soon as nothing watches it, loaded again on the next watch.
- * Values of `dependsOn` are folded into the key, so a changed dependency starts from nothing,
- * while `refreshQuery` keeps the previous data until the new answer arrives.
+ * Values of `dependsOn`, and the changes of what `fetch` watched, are folded into the key, so a
+ * changed dependency starts from nothing, while `refreshQuery` keeps the previous data until the
+ * new answer arrives.
  */
 export interface QueryProvider<T, A extends readonly unknown[] = []> {
   readonly name: string;
   readonly lifetime: 'app' | 'autoDispose';
   /** The key factory, named after the provider: the prefix of every key of this provider. */
   readonly key: (...args: A) => QueryKey;
-  readonly dependencies: Atom<readonly unknown[]>;
+  /** The key's parts from the container's state; watching it follows every change. */
+  readonly keyState: Atom<QueryKeyState>;
   /** Whether a watcher keeps the previous value while a changed dependency loads. */
   readonly keepPreviousOnDependencyChange: boolean;
-  readonly fetch: (ref: Ref, ...args: A) => Promise<T>;
+  readonly fetch: (ref: QueryRef, ...args: A) => Promise<T>;
+  /** Moves on when a provider the fetch watched changes. */
+  readonly generation: PrimitiveAtom<number>;
+  /** The providers the fetch watched in a container, each followed once. */
+  readonly followed: PrimitiveAtom<Set<Atom<unknown>> | null>;
 }
 
 /** Why account data was not requested: no signed-in session is known. */
 export const noAccountMessage = 'Sign in to see your account.';
 
-const noDependencies = atom<readonly unknown[]>([]);
+const noDependencies: readonly unknown[] = [];
 
 export function queryProvider<T, A extends readonly unknown[] = []>(config: {
   name: string;
   lifetime: 'app' | 'autoDispose';
-  fetch: (ref: Ref, ...args: A) => Promise<T>;
+  fetch: (ref: QueryRef, ...args: A) => Promise<T>;
   dependsOn?: (get: Getter) => readonly unknown[];
   /**
    * A watcher of the same arguments keeps showing the previous value, as a refresh does, while
@@ -45,27 +67,62 @@ export function queryProvider<T, A extends readonly unknown[] = []>(config: {
   keepPreviousOnDependencyChange?: boolean;
 }): QueryProvider<T, A> {
   const dependsOn = config.dependsOn;
+  const generation = atom(0);
+  generation.debugLabel = `${config.name}.generation`;
+  const followed = atom<Set<Atom<unknown>> | null>(null);
+  followed.debugLabel = `${config.name}.followed`;
+  const keyState = atom<QueryKeyState>((get) => ({
+    dependencies: dependsOn ? dependsOn(get) : noDependencies,
+    generation: get(generation),
+  }));
+  keyState.debugLabel = `${config.name}.keyState`;
   return {
     name: config.name,
     lifetime: config.lifetime,
     key: (...args: A) => [config.name, ...args],
-    dependencies: dependsOn ? atom((get) => dependsOn(get)) : noDependencies,
+    keyState,
     keepPreviousOnDependencyChange: config.keepPreviousOnDependencyChange ?? false,
     fetch: config.fetch,
+    generation,
+    followed,
+  };
+}
+
+/** The ref a fetch gets: `watch` follows a provider in this container, once. */
+function queryRefFor<T, A extends readonly unknown[]>(
+  container: AppContainer,
+  provider: QueryProvider<T, A>,
+): QueryRef {
+  const ref = refFor(container);
+  const { store } = container;
+  return {
+    ...ref,
+    watch: (watched) => {
+      let followed = store.get(provider.followed);
+      if (followed === null) {
+        followed = new Set();
+        store.set(provider.followed, followed);
+      }
+      if (!followed.has(watched)) {
+        followed.add(watched);
+        store.sub(watched, () => store.set(provider.generation, (n) => n + 1));
+      }
+      return store.get(watched);
+    },
   };
 }
 
 export function queryOptionsFor<T, A extends readonly unknown[]>(
   container: AppContainer,
   provider: QueryProvider<T, A>,
-  dependencies: readonly unknown[],
+  keyState: QueryKeyState,
   args: A,
 ) {
-  const ref = refFor(container);
+  const ref = queryRefFor(container, provider);
   const gated = isAccountScopedQuery(provider.name);
   const allowed = () => !gated || ref.read(accountRequestsAllowedProvider);
   return {
-    queryKey: [...provider.key(...args), { dependencies }] as QueryKey,
+    queryKey: [...provider.key(...args), keyState] as QueryKey,
     queryFn: () =>
       allowed() ? provider.fetch(ref, ...args) : Promise.reject(new StateError(noAccountMessage)),
     // Account data waits, without a request, until a signed-in session is known.
@@ -82,8 +139,8 @@ export function readQuery<T, A extends readonly unknown[]>(
   provider: QueryProvider<T, A>,
   ...args: A
 ): Promise<T> {
-  const dependencies = container.store.get(provider.dependencies);
-  return container.queryClient.fetchQuery(queryOptionsFor(container, provider, dependencies, args));
+  const keyState = container.store.get(provider.keyState);
+  return container.queryClient.fetchQuery(queryOptionsFor(container, provider, keyState, args));
 }
 
 /**

@@ -55,17 +55,39 @@ export function useNotifier<N extends Notifier<S>, S = StateOf<N>>(
   return useAtomValue(provider.notifier);
 }
 
-/** Watches an asynchronous value; an auto-dispose one is discarded when its last watcher goes. */
+/** How a watcher loads a query beyond the query's own rules. */
+export interface QueryWatchOptions {
+  /**
+   * Loads again each time the watcher mounts, even over a kept value: a gate that starts again
+   * never trusts an earlier answer. The kept value shows as a refresh meanwhile.
+   */
+  readonly reloadOnMount?: boolean;
+}
+
+/** A query provider with the options of one watcher. */
+export interface WatchedQuery<T, A extends readonly unknown[]> extends QueryWatchOptions {
+  readonly provider: QueryProvider<T, A>;
+}
+
+/**
+ * Watches an asynchronous value; an auto-dispose one is discarded when its last watcher goes.
+ * Pass `{ provider, ...options }` instead of the provider for a watcher with options of its own.
+ */
 export function useQueryValue<T, A extends readonly unknown[]>(
-  provider: QueryProvider<T, A>,
+  watched: QueryProvider<T, A> | WatchedQuery<T, A>,
   ...args: A
 ): AsyncValue<T> {
+  const { provider, reloadOnMount = false } =
+    'provider' in watched ? watched : { provider: watched };
   const container = useContainer();
-  const dependencies = useAtomValue(provider.dependencies);
+  const keyState = useAtomValue(provider.keyState);
   // Account data starts loading once a signed-in session is known: watching the gate re-renders
   // this hook when it opens, and the query's own check decides.
   useAtomValue(accountRequestsAllowedProvider);
-  const result = useQuery(queryOptionsFor(container, provider, dependencies, args));
+  const result = useQuery({
+    ...queryOptionsFor(container, provider, keyState, args),
+    ...(reloadOnMount ? { refetchOnMount: 'always' as const } : {}),
+  });
   return asyncValueFromQuery(result);
 }
 

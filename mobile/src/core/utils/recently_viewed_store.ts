@@ -5,12 +5,11 @@ export const recentlyViewedLimit = 12;
 
 /** The ids of the products opened last, most recent first, kept in the preferences store. */
 export class RecentlyViewedStore {
-  private constructor(private readonly preferences: PreferencesStore) {}
+  constructor(private readonly preferences: PreferencesStore) {}
 
-  /** A store over the preferences store, once its values are in memory. */
-  static async create(preferences: PreferencesStore): Promise<RecentlyViewedStore> {
-    await preferences.ready;
-    return new RecentlyViewedStore(preferences);
+  /** Settles once the preferences' values are in memory; read and write after it. */
+  get ready(): Promise<void> {
+    return this.preferences.ready;
   }
 
   /** The stored ids without blank entries; read synchronously from memory. */

@@ -5,11 +5,11 @@ export const searchHistoryLimit = 10;
 
 /** The last searches, most recent first, kept in the preferences store. */
 export class SearchHistoryStore {
-  private constructor(private readonly preferences: PreferencesStore) {}
+  constructor(private readonly preferences: PreferencesStore) {}
 
-  static async create(preferences: PreferencesStore): Promise<SearchHistoryStore> {
-    await preferences.ready;
-    return new SearchHistoryStore(preferences);
+  /** Settles once the preferences' values are in memory; read and write after it. */
+  get ready(): Promise<void> {
+    return this.preferences.ready;
   }
 
   /** The stored searches as stored, without those that are blank. */

@@ -151,23 +151,11 @@ export class CheckoutCompletionResult extends ValueRecord {
   }
 }
 
-const repositoryIds = new WeakMap<CheckoutRepository, number>();
-let nextRepositoryId = 0;
-function repositoryId(repository: CheckoutRepository): number {
-  let id = repositoryIds.get(repository);
-  if (id === undefined) {
-    id = ++nextRepositoryId;
-    repositoryIds.set(repository, id);
-  }
-  return id;
-}
-
 /** The offered methods, loaded once; again after an invalidation or a rebuilt repository. */
 export const paymentMethodsProvider = queryProvider({
   name: 'paymentMethodsProvider',
   lifetime: 'app',
-  fetch: (ref) => ref.read(checkoutRepositoryProvider).fetchPaymentMethods(),
-  dependsOn: (get) => [repositoryId(get(checkoutRepositoryProvider))],
+  fetch: (ref) => ref.watch(checkoutRepositoryProvider).fetchPaymentMethods(),
 });
 
 export const stripeCheckoutServiceProvider = serviceProvider(
