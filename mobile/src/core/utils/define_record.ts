@@ -143,27 +143,25 @@ interface RecordClass<F extends Fields, A extends unknown[]> {
   readonly fromJson: (json: unknown) => RecordInstance<F>;
 }
 
-/** A record built with an object of its fields: `new Address({ name, city })`. */
-export function defineRecord<const F extends Fields>(
-  name: string,
-  fields: F,
-  options: RecordOptions = {},
-): RecordClass<F, InitParams<F>> {
-  return build(name, fields, false, options) as unknown as RecordClass<F, InitParams<F>>;
-}
-
 /** The object constructor's parameter, which may be left out when every field has a default. */
 type InitParams<F extends Fields> =
   Record<string, never> extends RecordInit<F> ? [init?: RecordInit<F>] : [init: RecordInit<F>];
 
-/** A record built with its fields in order: `new Rating(4.5, 12)`. */
-export function definePositionalRecord<const F extends Fields>(
-  name: string,
-  fields: F,
-  options: RecordOptions = {},
-): RecordClass<F, RecordParams<F>> {
-  return build(name, fields, true, options) as unknown as RecordClass<F, RecordParams<F>>;
+/** The constructor parameters of each form: one object of fields, or the fields in order. */
+type Params<F extends Fields, Positional extends boolean> = Positional extends true
+  ? RecordParams<F>
+  : InitParams<F>;
+
+function definer<Positional extends boolean>(positional: Positional) {
+  return <const F extends Fields>(name: string, fields: F, options: RecordOptions = {}) =>
+    build(name, fields, positional, options) as unknown as RecordClass<F, Params<F, Positional>>;
 }
+
+/** A record built with an object of its fields: `new Address({ name, city })`. */
+export const defineRecord = definer(false);
+
+/** A record built with its fields in order: `new Rating(4.5, 12)`. */
+export const definePositionalRecord = definer(true);
 
 /** The strict or lenient reader of a defined record class, typed as that class. */
 export function jsonReader<T extends DefinedRecord>(

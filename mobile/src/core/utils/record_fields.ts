@@ -34,163 +34,105 @@ function optionalRule<V>(schema: z.ZodType<V, unknown>, expected: string): Field
 const truncate = (value: number): number => Math.trunc(value) + 0;
 const objectValue = z.custom<JsonObject>(isJsonObject);
 const absent = z.union([z.undefined(), z.null()]);
+/** JSON numbers, fractions truncated toward zero. */
+const truncated = z.number().transform(truncate);
 /** JSON numbers without a fraction, within the safe range; `+ 0` turns -0 into 0. */
-const integer = z.number().refine(Number.isSafeInteger);
+const integer = z
+  .number()
+  .refine(Number.isSafeInteger)
+  .transform((v) => v + 0);
 const stringArray = z.array(z.string());
 const objectArray = z.array(objectValue);
+
+/** A value `schema` accepts, or `fallback` when the key is absent or null. */
+function orFallback<V, F>(
+  schema: z.ZodType<V, unknown>,
+  fallback: F,
+  expected: string,
+): FieldRule<V | F, true> {
+  return optionalRule(
+    z.union([absent, schema]).transform((v) => (v === undefined || v === null ? fallback : v)),
+    expected,
+  );
+}
+
+/** Whatever value is there (absence too), turned by `read` into the field's value; never fails. */
+function anyValue<V>(read: (value: unknown) => V, expected: string): FieldRule<V, true> {
+  return optionalRule(z.unknown().transform(read), expected);
+}
 
 /** A required JSON string. */
 export const string = () => rule(z.string(), 'a string');
 
 /** A JSON string, or `fallback` when absent or null. */
-export const stringOr = (fallback: string) =>
-  optionalRule(
-    z
-      .string()
-      .nullish()
-      .transform((v) => v ?? fallback),
-    'a string',
-  );
+export const stringOr = (fallback: string) => orFallback(z.string(), fallback, 'a string');
 
 /** A JSON string, or null for any other value: for what is only shown, so it never fails a read. */
 export const shownString = () =>
-  optionalRule(
-    z.unknown().transform((v) => (typeof v === 'string' ? v : null)),
-    'a string or anything',
-  );
+  anyValue((v) => (typeof v === 'string' ? v : null), 'a string or anything');
 
 /** A JSON string that is not empty, or null for any other value: like `shownString`. */
 export const shownNonEmptyString = () =>
-  optionalRule(
-    z.unknown().transform((v) => (typeof v === 'string' && v !== '' ? v : null)),
-    'a string or anything',
-  );
+  anyValue((v) => (typeof v === 'string' && v !== '' ? v : null), 'a string or anything');
 
 /** A JSON string, or null when absent or null. */
-export const optionalString = () =>
-  optionalRule(
-    z
-      .string()
-      .nullish()
-      .transform((v) => v ?? null),
-    'a string or null',
-  );
+export const optionalString = () => orFallback(z.string(), null, 'a string or null');
 
 /** The text form of whatever value is there (a number as its digits), or `fallback`. */
-export const text = (fallback: string) =>
-  optionalRule(
-    z.unknown().transform((v) => textOf(v) ?? fallback),
-    'a text',
-  );
+export const text = (fallback: string) => anyValue((v) => textOf(v) ?? fallback, 'a text');
 
 /** The text form of whatever value is there, or null when absent or null. */
-export const optionalText = () => optionalRule(z.unknown().transform(textOf), 'a text');
+export const optionalText = () => anyValue(textOf, 'a text');
 
 /**
  * Like `text`, but an object or a list is written in the record text form rather than as JSON:
  * the rule of the lenient readers.
  */
 export const lenientText = (fallback: string) =>
-  optionalRule(
-    z.unknown().transform((v) => textOrNull(v) ?? fallback),
-    'a text',
-  );
+  anyValue((v) => textOrNull(v) ?? fallback, 'a text');
 
-export const lenientOptionalText = () => optionalRule(z.unknown().transform(textOrNull), 'a text');
+export const lenientOptionalText = () => anyValue(textOrNull, 'a text');
 
 /** A required number, fractions truncated toward zero; a number written as text fails. */
-export const int = () => rule(z.number().transform(truncate), 'a number');
+export const int = () => rule(truncated, 'a number');
 
 /** A number made integer, or `fallback` when absent or null. */
-export const intOr = (fallback: number) =>
-  optionalRule(
-    z
-      .number()
-      .nullish()
-      .transform((v) => (v === undefined || v === null ? fallback : truncate(v))),
-    'a number',
-  );
-
-/** A JSON integer (no fraction), or `fallback` when absent or null. */
-export const integerOr = (fallback: number) =>
-  optionalRule(
-    integer.nullish().transform((v) => (v ?? fallback) + 0),
-    'an integer',
-  );
-
-/** A JSON integer (no fraction), or null when absent or null. */
-export const optionalInteger = () =>
-  optionalRule(
-    integer.nullish().transform((v) => (v === undefined || v === null ? null : v + 0)),
-    'an integer',
-  );
+export const intOr = (fallback: number) => orFallback(truncated, fallback, 'a number');
 
 /** A number made integer, or null when absent or null. */
-export const optionalInt = () =>
-  optionalRule(
-    z
-      .number()
-      .nullish()
-      .transform((v) => (v === undefined || v === null ? null : truncate(v))),
-    'a number',
-  );
+export const optionalInt = () => orFallback(truncated, null, 'a number');
+
+/** A JSON integer (no fraction), or `fallback` when absent or null. */
+export const integerOr = (fallback: number) => orFallback(integer, fallback + 0, 'an integer');
+
+/** A JSON integer (no fraction), or null when absent or null. */
+export const optionalInteger = () => orFallback(integer, null, 'an integer');
 
 /**
  * A JSON integer, or a value whose text form is a whole number ("7"); `fallback` for anything
  * else: the rule of the lenient readers.
  */
 export const wholeNumberOr = (fallback: number) =>
-  optionalRule(
-    z.unknown().transform((v) => lenientWholeNumber(v, fallback)),
-    'a whole number',
-  );
+  anyValue((v) => lenientWholeNumber(v, fallback), 'a whole number');
+
+/** A number kept as a real, or null when absent or null. */
+export const optionalReal = () => orFallback(z.number(), null, 'a number or null');
 
 /** A JSON number kept as a real, or null for any other value: for what is only shown. */
 export const shownReal = () =>
-  optionalRule(
-    z.unknown().transform((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null)),
-    'a number or anything',
-  );
-
-/** A number kept as a real, or null when absent or null. */
-export const optionalReal = () =>
-  optionalRule(
-    z
-      .number()
-      .nullish()
-      .transform((v) => v ?? null),
-    'a number or null',
-  );
+  anyValue((v) => (typeof v === 'number' && Number.isFinite(v) ? v : null), 'a number or anything');
 
 /** A required JSON boolean. */
 export const bool = () => rule(z.boolean(), 'a boolean');
 
 /** A JSON boolean, or `fallback` when absent or null. */
-export const boolOr = (fallback: boolean) =>
-  optionalRule(
-    z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? fallback),
-    'a boolean',
-  );
+export const boolOr = (fallback: boolean) => orFallback(z.boolean(), fallback, 'a boolean');
 
 /** A JSON boolean, or null when absent or null. */
-export const optionalBool = () =>
-  optionalRule(
-    z
-      .boolean()
-      .nullish()
-      .transform((v) => v ?? null),
-    'a boolean',
-  );
+export const optionalBool = () => orFallback(z.boolean(), null, 'a boolean');
 
 /** True for a JSON true and false for anything else, absence too: a flag read leniently. */
-export const flag = () =>
-  optionalRule(
-    z.unknown().transform((v) => v === true),
-    'anything',
-  );
+export const flag = () => anyValue((v) => v === true, 'anything');
 
 /** An array of strings; empty when absent or null; any other element fails the read. */
 export const stringList = () =>
@@ -203,11 +145,7 @@ export const stringList = () =>
  * A list of texts read leniently: a non-array gives an empty list; each element is taken by its
  * text form, and empty or null elements are dropped.
  */
-export const lenientTextList = () =>
-  optionalRule(
-    z.unknown().transform((v) => readTextList(v)),
-    'a list',
-  );
+export const lenientTextList = () => anyValue(readTextList, 'a list');
 
 /** A required JSON object passed through unread, kept as a read-only copy. */
 export const jsonObject = () =>
@@ -232,10 +170,7 @@ export const optionalObject = <T>(read: (json: JsonObject) => T) =>
 
 /** Whatever value is there, given to a lenient reader (one that reads anything, absence too). */
 export const lenientObject = <T>(read: (json: unknown) => T) =>
-  optionalRule(
-    z.unknown().transform((v) => read(v)),
-    'anything',
-  );
+  anyValue((v) => read(v), 'anything');
 
 /** An array whose every element is an object, read in order; empty when absent or null. */
 export const list = <T>(read: (json: JsonObject) => T) =>
@@ -248,12 +183,9 @@ export const list = <T>(read: (json: JsonObject) => T) =>
 
 /** A list read leniently: a non-array gives an empty list and non-object elements are skipped. */
 export const lenientList = <T>(read: (json: JsonObject) => T) =>
-  optionalRule(
-    z
-      .unknown()
-      .transform((v): readonly T[] =>
-        Object.freeze(Array.isArray(v) ? v.filter(isJsonObject).map((e) => read(e)) : []),
-      ),
+  anyValue(
+    (v): readonly T[] =>
+      Object.freeze(Array.isArray(v) ? v.filter(isJsonObject).map((e) => read(e)) : []),
     'a list',
   );
 
@@ -262,10 +194,7 @@ export const lenientList = <T>(read: (json: JsonObject) => T) =>
  * It is never written back by `toJson`; left out of the constructor, it is what `{}` gives.
  */
 export const derived = <T>(read: (json: JsonObject) => T): FieldRule<T, true> => ({
-  ...optionalRule(
-    z.unknown().transform((v) => read(isJsonObject(v) ? v : {})),
-    'anything',
-  ),
+  ...anyValue((v) => read(isJsonObject(v) ? v : {}), 'anything'),
   derived: true,
 });
 
