@@ -26,8 +26,9 @@ const notYetMoved = new Set(['features/auth/presentation/auth_experience.tsx']);
 
 const nativeOnly = /\.(native|android|ios)\.tsx?$/;
 const isTest = /\.test\.tsx?$/;
+// The sheet library animates with reanimated and drags with gesture-handler, so it brings both.
 const motionImport =
-  /(?:from\s+|require\(\s*|import\(\s*|import\s+)['"](react-native-reanimated|react-native-worklets|react-native-gesture-handler)(?:\/[^'"]*)?['"]/;
+  /(?:from\s+|require\(\s*|import\(\s*|import\s+)['"](react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom\/bottom-sheet)(?:\/[^'"]*)?['"]/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -59,6 +60,7 @@ describe('reanimated in the browser', () => {
     ["import type { SharedValue } from\n  'react-native-reanimated';", true],
     ["const r = require('react-native-worklets');", true],
     ["import 'react-native-gesture-handler';", true],
+    ["import BottomSheet from '@gorhom/bottom-sheet';", true],
     ["import { Animated } from 'react-native';", false],
     ['// react-native-reanimated is not used here', false],
   ])('the scan reads %j as an import: %s', (source, expected) => {

@@ -1,7 +1,5 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps, BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { Slider } from '@miblanchard/react-native-slider';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,8 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { FilledButton } from '@/core/theme/themed_buttons';
+import { useDialogTitleId } from '@/core/widgets/dialog_frame';
 
 import type { ExploreFilters } from '../../data/models/explore_filters';
+
+import { FiltersSheetFrame } from './filters_sheet_frame';
 
 /** The slider's whole span, in dirhams, and its step. */
 export const priceSliderMin = 0;
@@ -62,6 +63,7 @@ export function ExploreFiltersSheetContent({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const titleId = useDialogTitleId();
   const [draft, setDraft] = useState(initial);
   const [range, setRange] = useState<PriceRange>(() => priceRangeOf(initial));
 
@@ -82,7 +84,12 @@ export function ExploreFiltersSheetContent({
   return (
     <View style={[styles.body, { paddingBottom: sheetInset + insets.bottom }]}>
       <View style={styles.titleRow}>
-        <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        <Text
+          variant="titleLarge"
+          style={styles.title}
+          accessibilityRole="header"
+          nativeID={titleId}
+        >
           Filters
         </Text>
         <Button onPress={reset} accessibilityLabel="Reset filters">
@@ -156,53 +163,16 @@ export function ExploreFiltersSheet({
   onApply: (filters: ExploreFilters) => void;
   onClose: () => void;
 }) {
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
-    ),
-    [],
-  );
   return (
-    <BottomSheet
-      index={0}
-      enablePanDownToClose
-      enableDynamicSizing
-      onClose={onClose}
-      backdropComponent={renderBackdrop}
-      handleComponent={SheetHandle}
-      backgroundComponent={SheetBackground}
-      // The library marks the sheet, its handle and its background "adjustable", which the
-      // browser reads as sliders without values around the real controls; the sheet is named by
-      // its heading, and the handle and background here are drawn only.
-      accessible={false}
-      accessibilityRole="none"
-    >
-      <BottomSheetScrollView>
-        <ExploreFiltersSheetContent initial={initial} onApply={onApply} />
-      </BottomSheetScrollView>
-    </BottomSheet>
+    <FiltersSheetFrame onClose={onClose}>
+      <ExploreFiltersSheetContent initial={initial} onApply={onApply} />
+    </FiltersSheetFrame>
   );
-}
-
-/** The drag handle, drawn only: the sheet closes by a pan down or the backdrop. */
-function SheetHandle() {
-  return (
-    <View style={styles.handle}>
-      <View style={styles.handleBar} />
-    </View>
-  );
-}
-
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
-  return <View pointerEvents="none" style={[styles.background, style]} />;
 }
 
 const sheetInset = 20;
 
 const styles = StyleSheet.create({
-  handle: { paddingVertical: 10, alignItems: 'center' },
-  handleBar: { width: 30, height: 4, borderRadius: 4, backgroundColor: AppTokens.grey300 },
-  background: { backgroundColor: AppTokens.white, borderRadius: 15 },
   body: { padding: sheetInset, alignItems: 'stretch' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontWeight: '700' },
