@@ -108,7 +108,9 @@ export function FiltersSheetFrame({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
-          accessibilityLabel="Close filters"
+          role="button"
+          aria-label="Close filters"
+          // Escape closes it from the keyboard; Tab stays among the sheet's own controls.
           tabIndex={-1}
         />
       </Animated.View>
