@@ -10,16 +10,21 @@ import { join, relative } from 'node:path';
 
 const srcRoot = join(__dirname, '..', '..');
 
-/** The shared motion widgets: the only modules that may animate with reanimated. */
-const motionWidgets = new Set([
-  'core/widgets/motion.tsx',
-  'core/widgets/shimmer_box.tsx',
-  'core/widgets/fade_network_image.tsx',
-  'core/widgets/hero_carousel.tsx',
-  'core/widgets/confetti_placeholder.tsx',
-  'core/widgets/dialog_frame.tsx',
-  'features/favorites/presentation/widgets/favorite_button.tsx',
-]);
+/**
+ * The modules that animate with reanimated (or drag with gesture-handler) on the phone. Each has
+ * a `.web.tsx` form on React Native's `Animated`, so the browser never loads the native one.
+ */
+const motionWidgets = [
+  'core/widgets/motion',
+  'core/widgets/shimmer_box',
+  'core/widgets/hero_motion',
+  'core/widgets/confetti_placeholder',
+  'core/widgets/gesture_root',
+  'features/onboarding/presentation/widgets/onboarding_motion',
+  'features/product/presentation/widgets/gallery_dot',
+  'features/product/presentation/widgets/zoomable_image',
+  'features/discovery/presentation/widgets/filters_sheet_frame',
+];
 
 /** Modules still animating with reanimated in the browser; this list only ever shrinks. */
 const notYetMoved = new Set(['features/auth/presentation/auth_experience.tsx']);
@@ -73,27 +78,29 @@ describe('reanimated in the browser', () => {
     ).toEqual(['a/m.web.tsx', 'a/s.ts']);
   });
 
-  it('is imported for the browser only by the shared motion widgets', () => {
+  it('is imported by no module the browser loads', () => {
     const offenders = browserFiles(sourceFiles(srcRoot))
       .filter((file) => importsMotionLibrary(readFileSync(file, 'utf8')))
       .map((file) => relative(srcRoot, file).split('\\').join('/'))
-      .filter((file) => !motionWidgets.has(file) && !notYetMoved.has(file));
+      .filter((file) => !notYetMoved.has(file));
     expect(offenders).toEqual([]);
   });
 
-  it('no longer reaches the browser from the widgets that have a web form, nor their users', () => {
-    const files = sourceFiles(srcRoot);
-    const web = new Set(browserFiles(files).map((file) => relative(srcRoot, file)));
-    for (const widget of ['core/widgets/motion', 'core/widgets/shimmer_box']) {
-      expect(web.has(`${widget}.web.tsx`)).toBe(true);
-      expect(importsMotionLibrary(readFileSync(join(srcRoot, `${widget}.web.tsx`), 'utf8'))).toBe(
-        false,
-      );
-    }
+  it.each(motionWidgets)('%s has a web form that imports none of them', (widget) => {
+    const web = readFileSync(join(srcRoot, `${widget}.web.tsx`), 'utf8');
+    expect(importsMotionLibrary(web)).toBe(false);
+  });
+
+  it('no longer reaches the browser from the users of the motion widgets', () => {
     for (const user of [
       'core/widgets/fade_network_image.tsx',
+      'core/widgets/hero_carousel.tsx',
       'core/theme/app_theme_provider.tsx',
       'features/favorites/presentation/widgets/favorite_button.tsx',
+      'features/onboarding/presentation/onboarding_screen.tsx',
+      'features/product/presentation/widgets/image_gallery.tsx',
+      'features/discovery/presentation/widgets/explore_filters_sheet.tsx',
+      'routes/_layout.tsx',
     ]) {
       const source = readFileSync(join(srcRoot, user), 'utf8');
       expect({ user, imports: importsMotionLibrary(source) }).toEqual({ user, imports: false });
