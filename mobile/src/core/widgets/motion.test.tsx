@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Easing } from 'react-native-reanimated';
 
-import { ScaleTap, StaggeredFadeIn, cubicBezier } from './motion';
+import { DialogEntrance, ScaleTap, StaggeredFadeIn, cubicBezier } from './motion';
 
 const { getAnimatedStyle, setUpTests } = require('react-native-reanimated');
 setUpTests();
@@ -88,5 +88,26 @@ describe('ScaleTap', () => {
     act(() => jest.advanceTimersByTime(150));
     expect(scaleOf('tap')).toBe(1);
     expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe('DialogEntrance', () => {
+  it('grows from 92 % past full size and back while fading in, over 200 ms', () => {
+    render(
+      <DialogEntrance testID="dialog">
+        <Text>body</Text>
+      </DialogEntrance>,
+    );
+    const style = () => getAnimatedStyle(screen.getByTestId('dialog'));
+    expect(style().opacity).toBe(0);
+    expect(style().transform[0].scale).toBeCloseTo(0.92);
+    act(() => jest.advanceTimersByTime(150));
+    // Ease-out-back overshoots before it settles.
+    expect(style().transform[0].scale).toBeGreaterThan(1);
+    expect(style().opacity).toBeGreaterThan(0.5);
+    expect(style().opacity).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(60));
+    expect(style().opacity).toBe(1);
+    expect(style().transform[0].scale).toBe(1);
   });
 });

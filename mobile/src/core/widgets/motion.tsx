@@ -74,6 +74,34 @@ export function StaggeredFadeIn({
   );
 }
 
+/** Scale a `DialogEntrance` starts from. */
+const dialogStartScale = 0.92;
+
+/**
+ * Grows a dialog's content into view, once: from 92 % to full size on ease-out-back while it
+ * fades in on ease-out, over `Motion.fast`.
+ */
+export function DialogEntrance({ children, testID }: { children: ReactNode; testID?: string }) {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withTiming(1, { duration: Motion.fast, easing: Easing.linear });
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const animated = useAnimatedStyle(() => ({
+    opacity: MotionCurves.easeOut(progress.value),
+    transform: [
+      {
+        scale: dialogStartScale + (1 - dialogStartScale) * MotionCurves.easeOutBack(progress.value),
+      },
+    ],
+  }));
+  return (
+    <Animated.View style={animated} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /** Smallest scale of a pressed `ScaleTap`. */
 const pressedScale = 0.97;
 

@@ -79,6 +79,48 @@ export function StaggeredFadeIn({
   );
 }
 
+/** Scale a `DialogEntrance` starts from. */
+const dialogStartScale = 0.92;
+
+/**
+ * Grows a dialog's content into view, once: from 92 % to full size on ease-out-back while it
+ * fades in on ease-out, over `Motion.fast`.
+ */
+export function DialogEntrance({ children, testID }: { children: ReactNode; testID?: string }) {
+  const progress = useAnimatedValue(0);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: Motion.fast,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  const animated = {
+    opacity: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1],
+      easing: MotionCurves.easeOut,
+    }),
+    transform: [
+      {
+        scale: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [dialogStartScale, 1],
+          easing: MotionCurves.easeOutBack,
+        }),
+      },
+    ],
+  };
+  return (
+    <Animated.View style={animated} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
 /** Smallest scale of a pressed `ScaleTap`. */
 const pressedScale = 0.97;
 

@@ -61,6 +61,8 @@ export const MotionCurves = Object.freeze({
   easeOutCubic: cubicBezier(0.215, 0.61, 0.355, 1),
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
   easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1),
+  /** Overshoots a little past the end, then settles. */
+  easeOutBack: cubicBezier(0.175, 0.885, 0.32, 1.275),
 });
 
 /** The curve reanimated's `withTiming` uses when none is given: quadratic in and out. */

@@ -27,7 +27,7 @@ const motionWidgets = [
 ];
 
 /** Modules still animating with reanimated in the browser; this list only ever shrinks. */
-const notYetMoved = new Set(['features/auth/presentation/auth_experience.tsx']);
+const notYetMoved = new Set<string>([]);
 
 const nativeOnly = /\.(native|android|ios)\.tsx?$/;
 const isTest = /\.test\.tsx?$/;

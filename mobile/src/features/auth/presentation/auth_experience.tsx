@@ -1,14 +1,6 @@
-import { createContext, useContext, useEffect } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Modal, Portal, Text } from 'react-native-paper';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { hostChannelProvider } from '@/core/state/host_channel';
 import type { HostChannel } from '@/core/state/host_channel';
@@ -21,7 +13,7 @@ import { ConfettiPlaceholder } from '@/core/widgets/confetti_placeholder';
 import { DialogFrame, useDialogTitleId } from '@/core/widgets/dialog_frame';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
 import { HapticFeedback } from '@/core/widgets/haptic_feedback';
-import { Motion } from '@/core/widgets/motion';
+import { DialogEntrance } from '@/core/widgets/motion';
 import { logging } from '@/core/utils/logging';
 import { GuestCheckoutAction, GuestConversionAction } from '@/features/auth/services/guest_choices';
 
@@ -93,29 +85,6 @@ export function importFavoritesMessage(count: number): string {
   const noun = count === 1 ? 'favorite' : 'favorites';
   return `We found ${count} saved ${noun} on this device. Import them to your account?`;
 }
-
-const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
-
-/** Grows a dialog's content into view: 92 % to full size on ease-out-back while fading in. */
-function AnimatedDialogBody({ children }: { children: ReactNode }) {
-  const scale = useSharedValue(0.92);
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    scale.value = withTiming(1, { duration: Motion.fast, easing: easeOutBack });
-    opacity.value = withTiming(1, { duration: Motion.fast, easing: easeOut });
-    return () => {
-      cancelAnimation(scale);
-      cancelAnimation(opacity);
-    };
-  }, [scale, opacity]);
-  const animated = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ scale: scale.value }],
-  }));
-  return <Animated.View style={animated}>{children}</Animated.View>;
-}
-export { AnimatedDialogBody as _AnimatedDialogBody };
 
 /** One benefit of an account: an icon and a label. */
 export function _BenefitRow({ icon, label }: { icon: string; label: string }) {
@@ -337,11 +306,11 @@ export function AuthExperienceHost() {
           // Every one of these dialogs may be dismissed: Escape closes it like a tap outside.
           <DialogFrame key={open.id} onEscape={close} style={styles.frameBox}>
             <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
-              <AnimatedDialogBody>
+              <DialogEntrance>
                 <AnswerContext.Provider value={open.answer}>
                   <DialogContent request={open.request} />
                 </AnswerContext.Provider>
-              </AnimatedDialogBody>
+              </DialogEntrance>
             </ScrollView>
           </DialogFrame>
         ) : null}
