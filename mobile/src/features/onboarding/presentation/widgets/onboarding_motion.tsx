@@ -138,7 +138,7 @@ export function OnboardingPageFade({
   );
 }
 
-/** Its child drawn at `scale`, grown to it from 92 % of it over 350 ms when first shown. */
+/** Its child drawn at the given scale, grown to it from 92 % of it over 350 ms when first shown. */
 export function OnboardingGrow({ scale, children }: { scale: number; children: ReactNode }) {
   const grow = useSharedValue(illustrationStartScale);
   useEffect(() => {
