@@ -140,7 +140,6 @@ export const appGlyphMap = {
   resize: 0xf0a68,
   routes: 0xf046a,
   rug: 0xf1475,
-  scale: 0xf0472,
   'shape-outline': 0xf0832,
   'share-variant': 0xf0497,
   'share-variant-outline': 0xf1514,
