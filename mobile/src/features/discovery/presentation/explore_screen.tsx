@@ -3,7 +3,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
 import { useAppRef, useNotifier, useProvider } from '@/core/state/react';
@@ -11,6 +11,7 @@ import { useAppTheme } from '@/core/theme/app_theme';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { AppBar } from '@/core/theme/themed_app_bar';
 import { AppChip } from '@/core/theme/themed_surfaces';
+import { AnchoredMenu } from '@/core/widgets/anchored_menu';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
 import { GuestSessionBanner } from '@/core/widgets/guest_session_banner';
@@ -259,7 +260,7 @@ function SortMenu({ current, onChoose }: { current: string; onChoose: (sort: str
   const [open, setOpen] = useState(false);
   const theme = useAppTheme();
   return (
-    <Menu
+    <AnchoredMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -297,7 +298,7 @@ function SortMenu({ current, onChoose }: { current: string; onChoose: (sort: str
           );
         })}
       </View>
-    </Menu>
+    </AnchoredMenu>
   );
 }
 
