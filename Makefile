@@ -15,7 +15,7 @@ EXPO := EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo
 # After an export: font preloads in index.html, and brotli and gzip copies for the server to send.
 PREPARE_WEB := cd $(CURDIR)/server && npx tsx scripts/prepare-web.ts
 
-.PHONY: start install web web-e2e web-blank web-noconfig test checks unit test-repeat e2e chromium bench bench-home-grid release-android reset clean color-schemes icons
+.PHONY: start install web web-e2e web-blank web-noconfig test checks unit test-repeat e2e chromium bench bench-home-grid release-android reset clean color-schemes icons fonts
 
 ## start: install what is missing, build the web app, serve it and the API on $(HOST):$(PORT)
 start: install web
@@ -119,6 +119,10 @@ color-schemes: install
 ## icons: rebuild the app's icon font from the glyph names its source uses (committed)
 icons: install
 	cd mobile && ../server/node_modules/.bin/tsx scripts/generate_icon_subset.ts && npx prettier --write src/core/theme/app_glyph_map.ts --log-level warn
+
+## fonts: rebuild the browser build's Roboto files, cut to Latin text (committed)
+fonts: install
+	cd mobile && ../server/node_modules/.bin/tsx scripts/generate_web_fonts.ts
 
 ## reset: delete and reseed the development server's database
 reset: install

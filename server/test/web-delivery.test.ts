@@ -24,6 +24,8 @@ describe('web build delivery', () => {
     fs.writeFileSync(path.join(webDir, bundlePath), bundle);
     fs.writeFileSync(path.join(webDir, '_expo/static/js/web/tiny-1.js'), 'x()');
     fs.writeFileSync(path.join(webDir, 'assets/fonts/Icons.abc.ttf'), Buffer.alloc(4096, 7));
+    fs.mkdirSync(path.join(webDir, 'assets/node_modules/@scope/a font'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'assets/node_modules/@scope/a font/Sans.abc.ttf'), 'x');
     fs.writeFileSync(path.join(webDir, 'assets/photo.png'), Buffer.alloc(4096, 1));
     prepareWebBuild(webDir);
     app = await createTestApp({ webDir });
@@ -47,6 +49,8 @@ describe('web build delivery', () => {
       '<link rel="preload" href="/assets/fonts/Icons.abc.ttf" as="font" type="font/ttf" crossorigin>';
     assert.equal(html.split(preload).length - 1, 1);
     assert.ok(html.indexOf(preload) < html.indexOf('</head>'));
+    // The same address the bundle asks for: `@` as it stands, a space escaped.
+    assert.ok(html.includes('href="/assets/node_modules/@scope/a%20font/Sans.abc.ttf"'), html);
   });
 
   test('each file goes out in the best coding the browser accepts', async () => {

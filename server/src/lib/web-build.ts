@@ -51,10 +51,21 @@ export function fontPreloads(dir: string): string[] {
     .filter((file) => FONT_TYPES[path.extname(file).toLowerCase()] !== undefined)
     .sort()
     .map((file) => {
-      const href = `/${path.relative(dir, file).split(path.sep).map(encodeURIComponent).join('/')}`;
+      const href = `/${path.relative(dir, file).split(path.sep).map(pathSegment).join('/')}`;
       const type = FONT_TYPES[path.extname(file).toLowerCase()]!;
       return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
     });
+}
+
+/**
+ * A file name as it stands in a URL path, with only what a path segment cannot hold escaped:
+ * the bundle asks for `/assets/node_modules/@expo-google-fonts/…`, and a preload of `%40expo…`
+ * is another URL to the browser, so the font would be fetched twice.
+ */
+function pathSegment(name: string): string {
+  return encodeURIComponent(name).replace(/%(24|26|2B|2C|3A|3B|3D|40)/g, (escaped) =>
+    decodeURIComponent(escaped),
+  );
 }
 
 export interface PreparedBuild {

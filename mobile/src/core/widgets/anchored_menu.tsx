@@ -18,6 +18,6 @@ export function AnchoredMenu(props: MenuProps) {
   return <View collapsable={false}>{isCoordinate(anchor) ? null : anchor}</View>;
 }
 
-function isCoordinate(anchor: MenuProps['anchor']): anchor is { x: number; y: number } {
+function isCoordinate(anchor: unknown): anchor is { x: number; y: number } {
   return typeof anchor === 'object' && anchor !== null && 'x' in anchor && 'y' in anchor;
 }
