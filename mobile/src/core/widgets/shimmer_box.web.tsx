@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 
@@ -8,14 +7,15 @@ import { blockLength } from './block_length';
 import { Motion } from './motion';
 import { ShimmerGradient } from './shimmer_gradient';
 
-// The browser's form: the same sweep on React Native's own `Animated`.
+// The browser's form: the sweep is a CSS animation, run by the compositor. A JavaScript-driven
+// sweep cost a style write per box per frame for as long as a placeholder stayed up, as under
+// every image not yet loaded in the tabs kept behind the shown one.
 
 /**
  * A loading block: a rounded box whose light band sweeps from left to right once every 1.4 s.
  *
- * With v running 0 → 1, the three-stop gradient (base, highlight, base) spans from v to v + 1 box
- * widths, and the colour beyond its ends is the base colour. It is drawn as a strip two boxes wide,
- * plain base on its left half and the gradient on its right half, moved by (v − 1) box widths.
+ * The strip is two boxes wide, plain base on its left half and the three-stop gradient (base,
+ * highlight, base) on its right half, and slides from one box width left of the box to its start.
  */
 export function ShimmerBox({
   height,
@@ -29,36 +29,9 @@ export function ShimmerBox({
   radius?: number;
   testID?: string;
 }) {
-  const [boxWidth, setBoxWidth] = useState(
-    width !== undefined && Number.isFinite(width) ? width : 0,
-  );
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: Motion.shimmerCycle,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress]);
-
-  const sweep = {
-    transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, 0] }) },
-    ],
-  };
-
-  const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
-
   return (
     <View
       testID={testID}
-      onLayout={onLayout}
       style={[
         styles.box,
         {
@@ -68,19 +41,23 @@ export function ShimmerBox({
         },
       ]}
     >
-      {boxWidth > 0 ? (
-        <Animated.View
-          style={[styles.strip, { width: boxWidth * 2 }, sweep]}
-          testID={`${testID}-sweep`}
-        >
-          <ShimmerGradient />
-        </Animated.View>
-      ) : null}
+      <View style={[styles.strip, styles.sweep]} testID={`${testID}-sweep`}>
+        <ShimmerGradient />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: AppTokens.shimmerBase },
-  strip: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  strip: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '200%' },
+  // react-native-web's CSS animation props, which React Native's style types do not name.
+  sweep: {
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(-50%)' }, '100%': { transform: 'translateX(0%)' } },
+    ],
+    animationDuration: `${Motion.shimmerCycle}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
 });

@@ -21,6 +21,7 @@ import { AppBar } from '@/core/theme/themed_app_bar';
 import { valueOrNull } from '@/core/utils/async_value_ext';
 import { GuestSessionBanner } from '@/core/widgets/guest_session_banner';
 import { HeroCarousel } from '@/core/widgets/hero_carousel';
+import type { HeroSlide } from '@/core/widgets/hero_carousel';
 import { RetryView } from '@/core/widgets/retry_view';
 import { HomeSkeleton } from '@/core/widgets/skeleton_loaders';
 import { useSnackBar } from '@/core/widgets/snack_bar_service';
@@ -112,6 +113,15 @@ function useRecentProducts(feed: HomeFeed, grid: readonly ProductSummary[]) {
 
 const feedLists = (feed: HomeFeed) => [feed.featuredProducts, feed.newArrivals, feed.topRated];
 
+/**
+ * The carousel, paused while another tab is shown. It reads the tab's focus itself, so that
+ * leaving and entering the tab re-renders only the carousel, not the whole feed.
+ */
+function HomeHero({ slides }: { slides: readonly HeroSlide[] }) {
+  const focused = useIsFocused();
+  return <HeroCarousel slides={slides} height={200} paused={!focused} />;
+}
+
 function HomePage({ feed }: { feed: HomeFeed }) {
   const ref = useAppRef();
   const container = useContainer();
@@ -120,7 +130,6 @@ function HomePage({ feed }: { feed: HomeFeed }) {
   const gridNotifier = useNotifier(homeInfiniteFeedProvider);
   const recommendations = valueOrNull(useQueryValue(personalizedRecommendationsProvider));
   const recent = useRecentProducts(feed, grid.items);
-  const focused = useIsFocused();
   const bar = useFloatingBar();
   const slides = useMemo(() => homeSlides(ref), [ref]);
 
@@ -166,7 +175,7 @@ function HomePage({ feed }: { feed: HomeFeed }) {
       case 'hero':
         return (
           <View style={styles.hero}>
-            <HeroCarousel slides={slides} height={200} paused={!focused} />
+            <HomeHero slides={slides} />
           </View>
         );
       case 'rail':

@@ -1,6 +1,6 @@
 import { Tabs, useIsFocused } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Easing, Platform, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { useUpdateBannerSlot } from '@/core/app/update_banner_slot';
 import { useProvider } from '@/core/state/react';
@@ -61,20 +61,13 @@ function ShellBar({ state, navigation }: TabBarProps) {
 type TabScreenOptions = NonNullable<ComponentProps<typeof Tabs>['screenOptions']>;
 
 /**
- * The tab change cross-fades. In the browser the fade is kept under 100 ms (the navigator's own
- * is 150 ms), so the new tab's content is not held back behind it.
+ * The tab change cross-fades on the phone. In the browser the new tab shows at once: at a phone's
+ * speed the navigator's fade, driven from JavaScript frame by frame, held the new tab's content
+ * back by several frames even at 90 ms.
  */
-export const shellScreenOptions: TabScreenOptions = {
+const shellScreenOptions: TabScreenOptions = {
   headerShown: false,
-  animation: 'fade',
-  ...(Platform.OS === 'web'
-    ? {
-        transitionSpec: {
-          animation: 'timing',
-          config: { duration: 90, easing: Easing.linear },
-        },
-      }
-    : {}),
+  animation: Platform.OS === 'web' ? 'none' : 'fade',
 };
 
 /**
