@@ -1,5 +1,6 @@
 // Metro: Expo's defaults, with the full Material Community icon set (glyph map and font, which
-// Paper asks for as a fallback) resolved to the app's own subset.
+// Paper asks for as a fallback) resolved to the app's own subset, and zod's error-message
+// locales left out.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,8 +13,17 @@ const fullIconSet = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+// zod's index modules re-export every locale's error messages as a namespace (a quarter of a
+// megabyte, half of zod in the bundle), which Metro cannot leave out unused. The records turn
+// zod's failures into their own format errors and never show its messages.
+const zodFolder = `${path.sep}node_modules${path.sep}zod${path.sep}`;
+const zodLocales = '../locales/index.js';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSet.has(moduleName)) return { type: 'sourceFile', filePath: appGlyphs };
+  if (moduleName === zodLocales && context.originModulePath.includes(zodFolder)) {
+    return { type: 'empty' };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+// zod's mini build: the same schemas as functions, without the method-chaining classes and
+// their locales, which made up a fifth of the browser bundle.
+import * as z from 'zod/mini';
 
 import { isJsonObject } from './json';
 import type { Json, JsonObject } from './json';
@@ -10,7 +12,7 @@ import { readTextList, textOrNull, wholeNumberOr as lenientWholeNumber } from '.
  * `optional` set may be left out of the constructor: it then takes what an absent key reads as.
  */
 export interface FieldRule<V, O extends boolean = boolean> {
-  readonly schema: z.ZodType<V, unknown>;
+  readonly schema: z.ZodMiniType<V, unknown>;
   readonly expected: string;
   readonly optional: O;
   /** Left out of `toJson` and of the text form while null. */
@@ -23,11 +25,11 @@ export interface FieldRule<V, O extends boolean = boolean> {
   readonly derived?: boolean;
 }
 
-function rule<V>(schema: z.ZodType<V, unknown>, expected: string): FieldRule<V, false> {
+function rule<V>(schema: z.ZodMiniType<V, unknown>, expected: string): FieldRule<V, false> {
   return { schema, expected, optional: false };
 }
 
-function optionalRule<V>(schema: z.ZodType<V, unknown>, expected: string): FieldRule<V, true> {
+function optionalRule<V>(schema: z.ZodMiniType<V, unknown>, expected: string): FieldRule<V, true> {
   return { schema, expected, optional: true };
 }
 
@@ -35,30 +37,33 @@ const truncate = (value: number): number => Math.trunc(value) + 0;
 const objectValue = z.custom<JsonObject>(isJsonObject);
 const absent = z.union([z.undefined(), z.null()]);
 /** JSON numbers, fractions truncated toward zero. */
-const truncated = z.number().transform(truncate);
+const truncated = z.pipe(z.number(), z.transform(truncate));
 /** JSON numbers without a fraction, within the safe range; `+ 0` turns -0 into 0. */
-const integer = z
-  .number()
-  .refine(Number.isSafeInteger)
-  .transform((v) => v + 0);
+const integer = z.pipe(
+  z.number().check(z.refine(Number.isSafeInteger)),
+  z.transform((v: number) => v + 0),
+);
 const stringArray = z.array(z.string());
 const objectArray = z.array(objectValue);
 
 /** A value `schema` accepts, or `fallback` when the key is absent or null. */
 function orFallback<V, F>(
-  schema: z.ZodType<V, unknown>,
+  schema: z.ZodMiniType<V, unknown>,
   fallback: F,
   expected: string,
 ): FieldRule<V | F, true> {
   return optionalRule(
-    z.union([absent, schema]).transform((v) => (v === undefined || v === null ? fallback : v)),
+    z.pipe(
+      z.union([absent, schema]),
+      z.transform((v) => (v === undefined || v === null ? fallback : v)),
+    ),
     expected,
   );
 }
 
 /** Whatever value is there (absence too), turned by `read` into the field's value; never fails. */
 function anyValue<V>(read: (value: unknown) => V, expected: string): FieldRule<V, true> {
-  return optionalRule(z.unknown().transform(read), expected);
+  return optionalRule(z.pipe(z.unknown(), z.transform(read)), expected);
 }
 
 /** A required JSON string. */
@@ -137,7 +142,10 @@ export const flag = () => anyValue((v) => v === true, 'anything');
 /** An array of strings; empty when absent or null; any other element fails the read. */
 export const stringList = () =>
   optionalRule(
-    z.union([absent, stringArray]).transform((v): readonly string[] => Object.freeze(v ?? [])),
+    z.pipe(
+      z.union([absent, stringArray]),
+      z.transform((v): readonly string[] => Object.freeze(v ?? [])),
+    ),
     'an array of strings',
   );
 
@@ -150,21 +158,30 @@ export const lenientTextList = () => anyValue(readTextList, 'a list');
 /** A required JSON object passed through unread, kept as a read-only copy. */
 export const jsonObject = () =>
   rule(
-    objectValue.transform((v) => deepFreeze(JSON.parse(JSON.stringify(v)) as JsonObject)),
+    z.pipe(
+      objectValue,
+      z.transform((v) => deepFreeze(JSON.parse(JSON.stringify(v)) as JsonObject)),
+    ),
     'an object',
   );
 
 /** A required nested object read by `read`. */
 export const object = <T>(read: (json: JsonObject) => T) =>
   rule(
-    objectValue.transform((v) => read(v)),
+    z.pipe(
+      objectValue,
+      z.transform((v) => read(v)),
+    ),
     'an object',
   );
 
 /** A nested object read by `read`, or null when absent or null. */
 export const optionalObject = <T>(read: (json: JsonObject) => T) =>
   optionalRule(
-    z.union([absent, objectValue]).transform((v) => (isJsonObject(v) ? read(v) : null)),
+    z.pipe(
+      z.union([absent, objectValue]),
+      z.transform((v) => (isJsonObject(v) ? read(v) : null)),
+    ),
     'an object or null',
   );
 
@@ -175,9 +192,10 @@ export const lenientObject = <T>(read: (json: unknown) => T) =>
 /** An array whose every element is an object, read in order; empty when absent or null. */
 export const list = <T>(read: (json: JsonObject) => T) =>
   optionalRule(
-    z
-      .union([absent, objectArray])
-      .transform((v): readonly T[] => Object.freeze((v ?? []).map((element) => read(element)))),
+    z.pipe(
+      z.union([absent, objectArray]),
+      z.transform((v): readonly T[] => Object.freeze((v ?? []).map((element) => read(element)))),
+    ),
     'an array of objects',
   );
 
