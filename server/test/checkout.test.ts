@@ -405,6 +405,26 @@ describe('checkout', () => {
     assert.equal(intent.status, 'canceled');
   });
 
+  test('a paid card session stays open when a newer one starts, and its order is placed', async () => {
+    const { user } = await shopperWithCart(1, 19);
+    const paid = await session(user.token, 'stripe');
+    const pay = await api(app, 'POST', '/api/v1/sandbox/stripe/confirm', {
+      body: { client_secret: paid.stripe?.payment_intent_client_secret, outcome: 'succeeded' },
+    });
+    assert.equal(pay.status, 200);
+    // The app lost the answer and the shopper started again before it confirmed.
+    const newer = await session(user.token, 'cash_on_delivery');
+    const placed = await confirm(user.token, {
+      session_id: paid.session_id,
+      payment_intent_id: paid.stripe?.payment_intent_id,
+    });
+    assert.equal(placed.status, 200, JSON.stringify(placed.body));
+    assert.equal(orderCount(user.id), 1);
+    const second = await confirm(user.token, { session_id: newer.session_id });
+    assert.equal(second.status, 409, 'the cart it was made from is ordered');
+    assert.equal(orderCount(user.id), 1);
+  });
+
   test('confirm takes only the ordered lines from the cart, and refuses a session whose lines changed', async () => {
     const { user, v } = await shopperWithCart(2, 20);
     const later = inStockVariant(app, 2, 22);

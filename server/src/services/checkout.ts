@@ -154,9 +154,13 @@ function closeOpenSessions(ctx: AppContext, userId: number): void {
          SELECT id FROM checkout_sessions WHERE user_id = ? AND order_id IS NULL AND status != 'closed')`,
     )
     .run(new Date().toISOString(), userId);
+  // A session whose card payment went through stays open: the shopper has paid, and its order
+  // is placed by the confirmation the app sends again later.
   ctx.db
     .prepare(
-      "UPDATE checkout_sessions SET status = 'closed' WHERE user_id = ? AND order_id IS NULL AND status != 'closed'",
+      `UPDATE checkout_sessions SET status = 'closed'
+       WHERE user_id = ? AND order_id IS NULL AND status != 'closed'
+         AND id NOT IN (SELECT session_id FROM payment_intents WHERE status = 'succeeded')`,
     )
     .run(userId);
 }
