@@ -121,6 +121,8 @@ function DeleteAction({ address, onDone }: { address: CustomerAddress; onDone: (
   );
 }
 
+const defaultLockedHint = 'To change your default, set another address as default.';
+
 const fieldLook: Record<
   AddressField,
   { label: string } & Pick<FormTextFieldProps, 'autofill' | 'keyboardType' | 'autoCapitalize'>
@@ -175,6 +177,7 @@ function AddressForm({
   const chain = useFocusChain(addressFields, submit);
   const change = (field: AddressField) => (text: string) =>
     setValues((current) => ({ ...current, [field]: text }));
+  const isTheDefault = existing?.isDefault === true;
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
@@ -196,12 +199,21 @@ function AddressForm({
         <Switch
           value={values.isDefault}
           onValueChange={(isDefault) => setValues((current) => ({ ...current, isDefault }))}
+          // The server keeps one default: it moves to another address, it is never taken off.
+          disabled={isTheDefault}
+          aria-disabled={isTheDefault}
           // On the web the switch is a native checkbox input with role "switch", carrying its
           // own checked state.
           accessibilityLabel="Set as default address"
+          accessibilityHint={isTheDefault ? defaultLockedHint : undefined}
           testID="address-default"
         />
       </View>
+      {isTheDefault ? (
+        <Text variant="bodySmall" style={styles.hint}>
+          {defaultLockedHint}
+        </Text>
+      ) : null}
       <FilledButton
         onPress={submit}
         disabled={save.busy}
@@ -228,6 +240,7 @@ const styles = StyleSheet.create({
   form: { padding: AppTokens.spaceLg, gap: AppTokens.spaceMd },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   switchLabel: { flex: 1 },
+  hint: { color: AppTokens.inkSecondary, marginTop: -AppTokens.spaceSm },
   save: { marginTop: AppTokens.spaceLg },
   busy: { marginHorizontal: AppTokens.spaceMd },
 });

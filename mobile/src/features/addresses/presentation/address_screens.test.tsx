@@ -136,6 +136,11 @@ describe('the address form', () => {
     await act(async () => release());
 
     fireEvent.changeText(await screen.findByTestId('address-line2'), '');
+    // The default is moved from another address, never switched off here (the server refuses).
+    expect(screen.getByTestId('address-default')).toBeDisabled();
+    expect(
+      screen.getByText('To change your default, set another address as default.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-save'));
     await waitFor(() => expect(writes()).toHaveLength(1));
     const body = bodyOf(writes()[0]);
