@@ -55,6 +55,14 @@ web-blank: install
 	  || { tail -40 $(TMP)/web-blank-export.log; exit 1; }
 	$(PREPARE_WEB) $(MOBILE)/.tmp/dist-blank
 
+## web-stack: the blank app with the app's libraries (Paper, TanStack Query, Jotai, FlashList, ...)
+web-stack: install
+	mkdir -p $(TMP)/metro-stack
+	cd mobile && TMPDIR=$(TMP)/metro-stack TAMORU_BENCH_BLANK_APP=stack TAMORU_API_BASE_URL=http://127.0.0.1:$(E2E_PORT) TAMORU_ENVIRONMENT=development \
+	  $(EXPO) export --platform web --output-dir .tmp/dist-stack > $(TMP)/web-stack-export.log 2>&1 \
+	  || { tail -40 $(TMP)/web-stack-export.log; exit 1; }
+	$(PREPARE_WEB) $(MOBILE)/.tmp/dist-stack
+
 ## web-noconfig: a release web build made without TAMORU_API_BASE_URL (its configuration error screen)
 web-noconfig: install
 	mkdir -p $(TMP)/metro-noconfig
@@ -105,7 +113,7 @@ chromium:
 
 ## bench: the web budgets as ratios to a blank Expo Router app of the same packages (JS, bytes of a
 ## cold load, first product card, tab switches, icon font), then the search latency
-bench: install chromium web-e2e web-blank
+bench: install chromium web-e2e web-blank web-stack
 	cd e2e && TAMORU_E2E_PORT=$(E2E_PORT) npm run --silent bench
 
 ## bench-home-grid: the home grid scrolled to 1,000 products: product cards mounted, JS heap growth

@@ -37,6 +37,12 @@ export type TamoruBuildSettings = typeof settings;
 
 const googleServicesFile = process.env.TAMORU_GOOGLE_SERVICES_FILE;
 
+/** The bench's yardstick apps, by TAMORU_BENCH_BLANK_APP; any other value builds the app. */
+const benchRoots: Readonly<Record<string, string>> = {
+  '1': './bench/blank_app',
+  stack: './bench/stack_app',
+};
+
 /** Shared product links on the web origin open the app's product page (Android App Links). */
 const webLinkHost = /^https:\/\/([^/:]+)/i.exec(settings.webOrigin)?.[1];
 const productLinkFilters = webLinkHost
@@ -66,10 +72,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', name: 'TAMORU' },
   plugins: [
-    // The bench builds a blank app from the same project and packages (bench/blank_app).
+    // The bench builds a blank app (bench/blank_app) and the blank app with the app's libraries
+    // (bench/stack_app) from the same project and packages.
     [
       'expo-router',
-      { root: process.env.TAMORU_BENCH_BLANK_APP === '1' ? './bench/blank_app' : './src/routes' },
+      { root: benchRoots[process.env.TAMORU_BENCH_BLANK_APP ?? ''] ?? './src/routes' },
     ],
     'expo-secure-store',
     // The app's one typeface, linked into the Android package as a family with its weights.

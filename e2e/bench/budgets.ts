@@ -4,8 +4,12 @@
  * by the development server, compressed the same way. Timings are medians of cold loads, each in
  * a fresh browser context, at 4× CPU throttle.
  *
- * TAMORU_APP_WEB_DIR / TAMORU_BLANK_WEB_DIR: the two builds (by default the journeys' build and
- * the blank one); both were made for a server on TAMORU_E2E_PORT.
+ * The stack app (`make web-stack`) is the blank app with the libraries the app stands on (Paper,
+ * TanStack Query, Jotai, FlashList, expo-image, zod). Its column says how much of each ratio the
+ * libraries take before any screen of the app: the limits are on the app's figures.
+ *
+ * TAMORU_APP_WEB_DIR / TAMORU_BLANK_WEB_DIR / TAMORU_STACK_WEB_DIR: the three builds (by default
+ * the journeys' build, the blank one and the stack one); all made for a server on TAMORU_E2E_PORT.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +25,9 @@ const appDir = process.env.TAMORU_APP_WEB_DIR ?? e2eWebDir;
 const blankDir =
   process.env.TAMORU_BLANK_WEB_DIR ??
   join(import.meta.dirname, '..', '..', 'mobile', '.tmp', 'dist-blank');
+const stackDir =
+  process.env.TAMORU_STACK_WEB_DIR ??
+  join(import.meta.dirname, '..', '..', 'mobile', '.tmp', 'dist-stack');
 const loads = Number(process.env.TAMORU_BENCH_LOADS ?? 5);
 const throttle = 4;
 
@@ -139,6 +146,8 @@ interface Row {
   readonly budget: string;
   readonly app: string;
   readonly blank: string;
+  /** The stack app's figure and its ratio to the blank app, where the budget has one. */
+  readonly stack: string;
   readonly figure: string;
   readonly limit: string;
   readonly held: boolean;
@@ -147,8 +156,7 @@ interface Row {
 const rows: Row[] = [];
 function ratioRow(
   budget: string,
-  app: number,
-  blank: number,
+  { app, blank, stack }: { app: number; blank: number; stack: number },
   limit: number,
   unit: (n: number) => string,
 ) {
@@ -157,33 +165,43 @@ function ratioRow(
     budget,
     app: unit(app),
     blank: unit(blank),
+    stack: `${unit(stack)} (${(stack / blank).toFixed(2)}×)`,
     figure: `${ratio.toFixed(2)}×`,
     limit: `≤ ${limit}×`,
     held: ratio <= limit,
   });
 }
 
-const appJs = jsGzip(appDir);
-const blankJs = jsGzip(blankDir);
-ratioRow('JS, gzip', appJs, blankJs, 1.5, kib);
+ratioRow(
+  'JS, gzip',
+  { app: jsGzip(appDir), blank: jsGzip(blankDir), stack: jsGzip(stackDir) },
+  1.5,
+  kib,
+);
 
-const browser = await launchBrowser();
-try {
-  // The blank app first, then the app, each on the server built for them.
-  const blank = await startDevServer(blankDir);
-  let blankBytes: number;
-  const blankFirst: number[] = [];
+/** A yardstick app's cold-load bytes and the median time to its first text. */
+async function yardstick(dir: string): Promise<{ bytes: number; first: number }> {
+  const site = await startDevServer(dir);
   try {
-    blankBytes = await coldLoadBytes(browser, blank.url, '[data-testid="blank-ready"]');
+    const bytes = await coldLoadBytes(browser, site.url, '[data-testid="blank-ready"]');
+    const first: number[] = [];
     for (let i = 0; i < loads; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await throttled(context);
-      blankFirst.push(await firstFrameWith(page, blank.url, '[data-testid="blank-ready"]'));
+      first.push(await firstFrameWith(page, site.url, '[data-testid="blank-ready"]'));
       await context.close();
     }
+    return { bytes, first: median(first) };
   } finally {
-    await blank.close();
+    await site.close();
   }
+}
+
+const browser = await launchBrowser();
+try {
+  // The yardsticks first, then the app, each on the server built for them.
+  const blank = await yardstick(blankDir);
+  const stack = await yardstick(stackDir);
 
   const app = await startDevServer(appDir);
   try {
@@ -191,10 +209,11 @@ try {
     rows.push({
       budget: 'Bytes of a cold load (/login; blank: its page)',
       app: kib(appBytes),
-      blank: kib(blankBytes),
-      figure: `${(appBytes / blankBytes).toFixed(2)}×`,
+      blank: kib(blank.bytes),
+      stack: `${kib(stack.bytes)} (${(stack.bytes / blank.bytes).toFixed(2)}×)`,
+      figure: `${(appBytes / blank.bytes).toFixed(2)}×`,
       limit: '≤ 1.6×',
-      held: appBytes / blankBytes <= 1.6,
+      held: appBytes / blank.bytes <= 1.6,
     });
 
     const token = await newShopper(app.url);
@@ -209,8 +228,7 @@ try {
     }
     ratioRow(
       'First product card on home / blank first text',
-      median(appFirst),
-      median(blankFirst),
+      { app: median(appFirst), blank: blank.first, stack: stack.first },
       1.6,
       ms,
     );
@@ -241,6 +259,7 @@ try {
         budget: `Tab switch to ${tab}, 4× CPU`,
         app: ms(value),
         blank: '',
+        stack: '',
         figure: ms(value),
         limit: '≤ 200 ms',
         held: value <= 200,
@@ -258,15 +277,24 @@ rows.push({
   budget: 'Icon font',
   app: kib(icons),
   blank: '',
+  stack: '',
   figure: kib(icons),
   limit: '≤ 60 KiB',
   held: icons <= 60 * 1024,
 });
 
-const header = ['Budget', 'App', 'Blank app', 'Figure', 'Limit', ''];
+const header = ['Budget', 'App', 'Blank app', 'Figure', 'Limit', '', 'Stack app (/ blank)'];
 const table = [
   header,
-  ...rows.map((r) => [r.budget, r.app, r.blank, r.figure, r.limit, r.held ? 'held' : 'OVER']),
+  ...rows.map((r) => [
+    r.budget,
+    r.app,
+    r.blank,
+    r.figure,
+    r.limit,
+    r.held ? 'held' : 'OVER',
+    r.stack,
+  ]),
 ];
 const widths = header.map((_, i) => Math.max(...table.map((row) => row[i]!.length)));
 for (const [index, row] of table.entries()) {
