@@ -1,4 +1,4 @@
-import { formatMinor } from './money';
+import { formatCount, formatMinor } from './money';
 
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16));
 
@@ -23,5 +23,19 @@ describe('formatMinor', () => {
 
   it('does not print a negative zero', () => {
     expect(formatMinor(-0)).toBe('0,00\u00a0MAD ');
+  });
+});
+
+describe('formatCount', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [2000, '2\u202f000'],
+    [1234567, '1\u202f234\u202f567'],
+    [-12500, '-12\u202f500'],
+    [2.6, '3'],
+    [Number.NaN, '0'],
+  ])('writes %p as %p', (value, expected) => {
+    expect(formatCount(value)).toBe(expected);
   });
 });

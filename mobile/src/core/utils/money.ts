@@ -1,6 +1,14 @@
 const GROUP_SEPARATOR = '\u202f';
 const SYMBOL_SEPARATOR = '\u00a0';
 
+const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, GROUP_SEPARATOR);
+
+/** A count as the shopper reads it, grouped by threes like amounts: "12 500" (U+202F). */
+export function formatCount(value: number): string {
+  const whole = Number.isFinite(value) ? Math.round(value) : 0;
+  return `${whole < 0 ? '-' : ''}${grouped(BigInt(Math.abs(whole)).toString())}`;
+}
+
 /**
  * The display text of an amount in minor units (hundredths): French number conventions written
  * out by hand so the result never depends on the platform's locale data. Two decimals after a
@@ -14,6 +22,5 @@ export function formatMinor(amountMinor: number, currency: string = 'MAD'): stri
   const digits = BigInt(Math.abs(minor)).toString().padStart(3, '0');
   const integerPart = digits.slice(0, -2);
   const fraction = digits.slice(-2);
-  const grouped = integerPart.replace(/\B(?=(\d{3})+(?!\d))/g, GROUP_SEPARATOR);
-  return `${negative ? '-' : ''}${grouped},${fraction}${SYMBOL_SEPARATOR}${currency} `;
+  return `${negative ? '-' : ''}${grouped(integerPart)},${fraction}${SYMBOL_SEPARATOR}${currency} `;
 }

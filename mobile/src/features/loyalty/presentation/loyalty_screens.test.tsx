@@ -52,6 +52,11 @@ describe('the loyalty center', () => {
     [{ label: 'Gold', progress_percent: 40, points_needed: 0 }, 0.4, null],
     [{ label: 'Gold', progress_percent: 65, points_needed: 350 }, 0.65, '350 points to Gold'],
     [{ label: 'Gold', progress_percent: 140, points_needed: 1 }, 1, '1 point to Gold'],
+    [
+      { label: 'Gold', progress_percent: 20, points_needed: 2000 },
+      0.2,
+      '2\u202f000 points to Gold',
+    ],
   ])('next tier %j: bar at %p, remaining %p', async (nextTier, fraction, remaining) => {
     const { container } = start(() => ({ tier_label: 'Silver', next_tier: nextTier }));
     renderScreens(container, { index: LoyaltyDashboardScreen }, '/');
@@ -73,7 +78,7 @@ describe('the loyalty center', () => {
     answer = () => ok({ points_balance: 1200 });
     fireEvent.press(screen.getByLabelText('Retry'));
     await waitFor(() =>
-      expect(screen.getByTestId('points-balance-card')).toHaveTextContent(/1200/),
+      expect(screen.getByTestId('points-balance-card')).toHaveTextContent(/1\s200/),
     );
   });
 });
@@ -94,7 +99,8 @@ describe('reward history', () => {
     expect(await screen.findByText('Order reward')).toBeTruthy();
     expect(screen.getByText('120 pts')).toBeTruthy();
     expect(screen.getAllByText('bonus')).toHaveLength(2);
-    expect(screen.getByText('2026-12-01T10:00:00Z')).toBeTruthy();
+    // The date as the shopper reads it, not the server's timestamp.
+    expect(screen.getByText(/^\d{1,2} Dec 2026, \d\d:\d\d$/)).toBeTruthy();
     expect(screen.getByText('No reward history yet.')).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import { refreshQuery } from '@/core/state/query_provider';
 import { useContainer, useQueryValue } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { AppDivider } from '@/core/theme/themed_surfaces';
+import { formatDateTime } from '@/core/utils/date_format';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
 import { QueryPage } from '@/core/widgets/query_page';
@@ -47,22 +48,26 @@ export function ReferralHistoryScreen() {
             contentContainerStyle={styles.list}
             ItemSeparatorComponent={AppDivider}
             refreshControl={refreshControl}
-            renderItem={({ item }) => (
-              <List.Item
-                title={item.referredName ?? 'Friend'}
-                description={item.status}
-                right={
-                  item.registeredAt === null
-                    ? undefined
-                    : () => (
-                        <Text variant="bodySmall" style={styles.trailing}>
-                          {item.registeredAt}
-                        </Text>
-                      )
-                }
-                style={styles.row}
-              />
-            )}
+            renderItem={({ item }) => {
+              const registered =
+                item.registeredAt === null ? null : formatDateTime(item.registeredAt);
+              return (
+                <List.Item
+                  title={item.referredName ?? 'Friend'}
+                  description={item.status}
+                  right={
+                    registered === null
+                      ? undefined
+                      : () => (
+                          <Text variant="bodySmall" style={styles.trailing}>
+                            {registered}
+                          </Text>
+                        )
+                  }
+                  style={styles.row}
+                />
+              );
+            }}
           />
         )
       }

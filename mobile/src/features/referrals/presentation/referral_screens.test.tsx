@@ -100,7 +100,7 @@ describe('referral history', () => {
     act(() => router.push('/history'));
     expect(await screen.findByText('Omar')).toBeTruthy();
     expect(screen.getByText('Friend')).toBeTruthy();
-    expect(screen.getByText('2026-12-02')).toBeTruthy();
+    expect(screen.getByText('2 Dec 2026')).toBeTruthy();
     expect(count('GET', '/api/v1/referrals')).toBe(1);
   });
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 import { AppCard } from '@/core/theme/themed_surfaces';
-import { formatMinor } from '@/core/utils/money';
+import { formatCount, formatMinor } from '@/core/utils/money';
 
 import type { LoyaltySnapshot } from '../../data/models/loyalty_models';
 
@@ -13,7 +13,7 @@ export function PointsBalanceCard({ snapshot }: { snapshot: LoyaltySnapshot }) {
     <AppCard style={styles.card} testID="points-balance-card">
       <Text variant="labelLarge">Points balance</Text>
       <Text variant="headlineMedium" style={styles.points}>
-        {String(snapshot.pointsBalance)}
+        {formatCount(snapshot.pointsBalance)}
       </Text>
       <Text variant="bodyMedium" style={styles.wallet}>
         {`Wallet: ${formatMinor(snapshot.walletBalanceMinor, snapshot.currency)}`}

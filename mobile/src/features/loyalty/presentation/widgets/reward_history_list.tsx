@@ -4,13 +4,14 @@ import { List, Text } from 'react-native-paper';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 import { AppDivider } from '@/core/theme/themed_surfaces';
-import { formatMinor } from '@/core/utils/money';
+import { formatDateTime } from '@/core/utils/date_format';
+import { formatCount, formatMinor } from '@/core/utils/money';
 
 import type { LoyaltyHistoryEntry } from '../../data/models/loyalty_models';
 
 /** What a history row shows at its end: the points, else the amount, else the entry's type. */
 export function rewardEntryTrailing(entry: LoyaltyHistoryEntry, currency: string): string {
-  if (entry.points !== null) return `${entry.points} pts`;
+  if (entry.points !== null) return `${formatCount(entry.points)} pts`;
   if (entry.amountMinor !== null) return formatMinor(entry.amountMinor, currency);
   return entry.type;
 }
@@ -37,7 +38,7 @@ export function RewardHistoryList({
           {index > 0 ? <AppDivider /> : null}
           <List.Item
             title={entry.description === '' ? entry.type : entry.description}
-            description={entry.occurredAt ?? undefined}
+            description={entry.occurredAt === null ? undefined : formatDateTime(entry.occurredAt)}
             right={() => (
               <Text variant="labelLarge" style={styles.trailing}>
                 {rewardEntryTrailing(entry, currency)}

@@ -3,6 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 import { AppCard } from '@/core/theme/themed_surfaces';
+import { formatCount } from '@/core/utils/money';
 
 import type { LoyaltySnapshot } from '../../data/models/loyalty_models';
 
@@ -14,7 +15,7 @@ export function tierProgressFraction(percent: number): number {
 
 /** The points still needed for the next tier, said as points. */
 export function pointsToNextTier(pointsNeeded: number, nextTier: string): string {
-  return `${pointsNeeded} ${pointsNeeded === 1 ? 'point' : 'points'} to ${nextTier}`;
+  return `${formatCount(pointsNeeded)} ${pointsNeeded === 1 ? 'point' : 'points'} to ${nextTier}`;
 }
 
 /** The current tier and, when there is one, the progress toward the next. */
