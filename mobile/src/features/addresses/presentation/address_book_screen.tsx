@@ -14,7 +14,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
 import { RetryView } from '@/core/widgets/retry_view';
 import { AddressesSkeleton } from '@/core/widgets/skeleton_loaders';
-import { useSnackBar } from '@/core/widgets/snack_bar_service';
+import { useSnackBar, useSnackBarAboveBottomBar } from '@/core/widgets/snack_bar_service';
 import { useBackAction } from '@/core/widgets/use_back_action';
 import { usePullToRefresh } from '@/core/widgets/use_pull_to_refresh';
 import { useSubmit } from '@/core/widgets/use_submit';
@@ -23,6 +23,9 @@ import type { CustomerAddress } from '../data/models/customer_address';
 import { addressesProvider } from '../providers/addresses_providers';
 
 /** The saved addresses, with the default marked, and the way to add one. */
+/** Paper's regular floating action button. */
+const fabSize = 56;
+
 export function AddressBookScreen() {
   const router = useRouter();
   const back = useBackAction('/profile');
@@ -31,6 +34,8 @@ export function AddressBookScreen() {
   const reload = useCallback(() => book.refresh(), [book]);
   const pull = usePullToRefresh(reload);
   const add = () => router.push('/addresses/new');
+  // Messages show above the floating "+", which stays pressable under them.
+  useSnackBarAboveBottomBar(fabSize + AppTokens.spaceLg);
   const list = valueOrNull(addresses);
 
   let body;
