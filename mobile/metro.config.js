@@ -1,6 +1,6 @@
 // Metro: Expo's defaults, with the full Material Community icon set (glyph map and font, which
-// Paper asks for as a fallback) resolved to the app's own subset, and zod's error-message
-// locales left out.
+// Paper asks for as a fallback) resolved to the app's own subset, zod's error-message locales
+// left out, and imports evaluated where they are first used.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,5 +26,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Imports are evaluated where their bindings are first used, so that a screen's modules run when
+// it is first drawn, not all of them before the first page.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;
