@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -14,30 +12,17 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { Motion, MotionCurves, elasticOut, pulseMs } from './motion_curves';
+import { MotionShape, ScaleTapTarget, entranceDelay, useFadeStart } from './motion_shared';
+import type { MotionProps } from './motion_shared';
 
 export { Motion, MotionCurves, cubicBezier, elasticOut, timingDefault } from './motion_curves';
-
-/** Share of its own height by which `StaggeredFadeIn` starts below its resting place. */
-const entranceOffset = 0.06;
 
 /**
  * Fades its child in and slides it up into place, once, after `delayStep` × `index`. A component
  * removed before the delay ends never starts. Index and step are read when it is first shown.
  */
-export function StaggeredFadeIn({
-  index,
-  children,
-  delayStep = Motion.staggerStep,
-  style,
-  testID,
-}: {
-  index: number;
-  children: ReactNode;
-  delayStep?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  const [delay] = useState(() => Math.max(0, delayStep * index));
+export function StaggeredFadeIn({ index, delayStep, ...view }: MotionProps['StaggeredFadeIn']) {
+  const [delay] = useState(() => entranceDelay(index, delayStep));
   const progress = useSharedValue(0);
   const height = useSharedValue(0);
 
@@ -58,7 +43,10 @@ export function StaggeredFadeIn({
     opacity: MotionCurves.easeOut(progress.value),
     transform: [
       {
-        translateY: (1 - MotionCurves.easeOutCubic(progress.value)) * entranceOffset * height.value,
+        translateY:
+          (1 - MotionCurves.easeOutCubic(progress.value)) *
+          MotionShape.entranceOffset *
+          height.value,
       },
     ],
   }));
@@ -67,21 +55,14 @@ export function StaggeredFadeIn({
     height.value = event.nativeEvent.layout.height;
   };
 
-  return (
-    <Animated.View style={[style, animated]} onLayout={onLayout} testID={testID}>
-      {children}
-    </Animated.View>
-  );
+  return <Animated.View {...view} style={[view.style, animated]} onLayout={onLayout} />;
 }
-
-/** Scale a `DialogEntrance` starts from. */
-const dialogStartScale = 0.92;
 
 /**
  * Grows a dialog's content into view, once: from 92 % to full size on ease-out-back while it
  * fades in on ease-out, over `Motion.fast`.
  */
-export function DialogEntrance({ children, testID }: { children: ReactNode; testID?: string }) {
+export function DialogEntrance({ children, testID }: MotionProps['DialogEntrance']) {
   const progress = useSharedValue(0);
   useEffect(() => {
     progress.value = withTiming(1, { duration: Motion.fast, easing: Easing.linear });
@@ -91,7 +72,9 @@ export function DialogEntrance({ children, testID }: { children: ReactNode; test
     opacity: MotionCurves.easeOut(progress.value),
     transform: [
       {
-        scale: dialogStartScale + (1 - dialogStartScale) * MotionCurves.easeOutBack(progress.value),
+        scale:
+          MotionShape.dialogStartScale +
+          (1 - MotionShape.dialogStartScale) * MotionCurves.easeOutBack(progress.value),
       },
     ],
   }));
@@ -102,77 +85,36 @@ export function DialogEntrance({ children, testID }: { children: ReactNode; test
   );
 }
 
-/** Smallest scale of a pressed `ScaleTap`. */
-const pressedScale = 0.97;
-
 /**
  * Press feedback: the child shrinks to 97 % while pressed and grows back on release. `onTap`
  * runs when a press ends inside; a press that is cancelled (the finger slides away, a scroll
  * takes over) only restores the child.
  */
-export function ScaleTap({
-  children,
-  onTap,
-  style,
-  testID,
-  accessibilityLabel,
-}: {
-  children: ReactNode;
-  onTap: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}) {
+export function ScaleTap(props: MotionProps['ScaleTap']) {
   const scale = useSharedValue(1);
   useEffect(() => () => cancelAnimation(scale), [scale]);
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  const run = (to: number) => {
+  const scaleTo = (to: number) => {
     scale.value = withTiming(to, { duration: Motion.press, easing: MotionCurves.easeInOut });
   };
 
   return (
-    <Pressable
-      onPressIn={() => run(pressedScale)}
-      onPressOut={() => run(1)}
-      onPress={onTap}
-      style={style}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-    >
-      <Animated.View style={[styles.fill, animated]} testID={testID && `${testID}-scale`}>
-        {children}
-      </Animated.View>
-    </Pressable>
+    <ScaleTapTarget
+      {...props}
+      scaleTo={scaleTo}
+      drawScale={(child) => <Animated.View {...child} style={[child.style, animated]} />}
+    />
   );
 }
 
-const styles = { fill: { flexGrow: 1 } } as const;
+type FadeLayerProps = MotionProps['FadeLayer'];
 
 /**
  * A layer whose opacity follows `shown`: it fades to 1 or 0 over `duration`, from the opacity
  * it starts at. `onHidden` runs once a fade to 0 has finished (not when it was cut short).
  */
-export function FadeLayer({
-  shown,
-  initiallyShown = shown,
-  duration,
-  onHidden,
-  style,
-  pointerEvents,
-  testID,
-  children,
-}: {
-  shown: boolean;
-  initiallyShown?: boolean;
-  duration: number;
-  onHidden?: () => void;
-  style?: StyleProp<ViewStyle>;
-  pointerEvents?: 'none' | 'auto';
-  testID?: string;
-  children: ReactNode;
-}) {
-  const [start] = useState(() => (initiallyShown ? 1 : 0));
+export function FadeLayer({ shown, initiallyShown, duration, onHidden, ...view }: FadeLayerProps) {
+  const start = useFadeStart(shown, initiallyShown);
   const opacity = useSharedValue(start);
   useEffect(() => {
     const target = shown ? 1 : 0;
@@ -183,18 +125,14 @@ export function FadeLayer({
   }, [shown, duration, onHidden, opacity]);
   useEffect(() => () => cancelAnimation(opacity), [opacity]);
   const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return (
-    <Animated.View style={[style, animated]} pointerEvents={pointerEvents} testID={testID}>
-      {children}
-    </Animated.View>
-  );
+  return <Animated.View {...view} style={[view.style, animated]} />;
 }
 
 /**
  * The heart's pulse: each time `pulses` grows, the child swells to 125 % on an elastic curve
  * and comes back, over 300 ms each way.
  */
-export function HeartPulse({ pulses, children }: { pulses: number; children: ReactNode }) {
+export function HeartPulse({ pulses, children }: MotionProps['HeartPulse']) {
   const pulse = useSharedValue(0);
   const [seen, setSeen] = useState(pulses);
   useEffect(() => {
@@ -207,7 +145,7 @@ export function HeartPulse({ pulses, children }: { pulses: number; children: Rea
   }, [pulses, seen, pulse]);
   useEffect(() => () => cancelAnimation(pulse), [pulse]);
   const heart = useAnimatedStyle(() => ({
-    transform: [{ scale: 1 + 0.25 * elasticOut(pulse.value) }],
+    transform: [{ scale: 1 + (MotionShape.pulsePeakScale - 1) * elasticOut(pulse.value) }],
   }));
   return <Animated.View style={heart}>{children}</Animated.View>;
 }
@@ -216,17 +154,7 @@ export function HeartPulse({ pulses, children }: { pulses: number; children: Rea
  * A box whose background moves from its old colour to a new one over `Motion.fast`, linearly,
  * starting from wherever a fade in progress had got to.
  */
-export function BackgroundFade({
-  color,
-  style,
-  testID,
-  children,
-}: {
-  color: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function BackgroundFade({ color, style, testID, children }: MotionProps['BackgroundFade']) {
   const from = useSharedValue(color);
   const to = useSharedValue(color);
   const progress = useSharedValue(1);
