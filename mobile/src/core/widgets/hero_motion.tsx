@@ -1,6 +1,5 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useImperativeHandle } from 'react';
+import { View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -11,50 +10,29 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
+import { AppTokens } from '@/core/theme/app_tokens';
 
 import { GestureRoot } from './gesture_root';
+import { HeroSwipe, draggedOffset, faintDot, heroStyles, useLatest } from './hero_motion_shared';
+import type { HeroStripProps } from './hero_motion_shared';
 import { Motion, MotionCurves } from './motion';
 
 // The moving parts of `HeroCarousel`: the strip of pages with its swipe, and the page dots
 // (reanimated and gesture-handler here, React Native's `Animated` in the browser).
 
-/** Moves the strip to a page. */
-export interface HeroStripHandle {
-  show(page: number, duration: number): void;
-}
+export type { HeroStripHandle } from './hero_motion_shared';
 
 /**
  * The pages side by side in a viewport `height` high, dragged sideways by a swipe. `onWidth`
  * reports the viewport's width; when a swipe is let go, `onRelease` gets the offset at which it
  * would come to rest, and the carousel chooses the page (then calls `show`).
  */
-export function HeroStrip({
-  handle,
-  height,
-  count,
-  current,
-  width,
-  onWidth,
-  onRelease,
-  children,
-}: {
-  handle: Ref<HeroStripHandle>;
-  height: number;
-  count: number;
-  current: number;
-  width: number;
-  onWidth: (width: number) => void;
-  onRelease: (restingOffset: number) => void;
-  children: ReactNode;
-}) {
+export function HeroStrip(props: HeroStripProps) {
+  const { handle, height, count, current, width, onWidth, children } = props;
   const offset = useSharedValue(0);
   const dragStart = useSharedValue(0);
-  // The gesture's callbacks read the latest props through this.
-  const latest = useRef({ count, width, onRelease });
-  useEffect(() => {
-    latest.current = { count, width, onRelease };
-  });
+  // The swipe's callbacks read the latest props through this.
+  const latest = useLatest(props);
 
   useImperativeHandle(
     handle,
@@ -82,27 +60,26 @@ export function HeroStrip({
   const swipe = Gesture.Pan()
     .withTestId('hero-swipe')
     .runOnJS(true)
-    .activeOffsetX([-12, 12])
-    .failOffsetY([-12, 12])
+    .activeOffsetX([-HeroSwipe.slop, HeroSwipe.slop])
+    .failOffsetY([-HeroSwipe.slop, HeroSwipe.slop])
     .onStart(() => {
       cancelAnimation(offset);
       dragStart.value = offset.value;
     })
     .onUpdate((event) => {
       const { count: pages, width: pageWidth } = latest.current;
-      const maxOffset = Math.max(0, (pages - 1) * pageWidth);
-      offset.value = Math.min(maxOffset, Math.max(0, dragStart.value - event.translationX));
+      offset.value = draggedOffset(dragStart.value, event.translationX, pages, pageWidth);
     })
-    .onEnd((event) => latest.current.onRelease(offset.value - event.velocityX * 0.15));
+    .onEnd((event) => latest.current.onRelease(offset.value - event.velocityX * HeroSwipe.carry));
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.value }] }));
 
   return (
     <GestureRoot>
       <GestureDetector gesture={swipe}>
-        <View style={[styles.viewport, { height }]} onLayout={onLayout} testID="hero-pages">
+        <View style={[heroStyles.viewport, { height }]} onLayout={onLayout} testID="hero-pages">
           <Animated.View
-            style={[styles.strip, { width: width * count }, strip]}
+            style={[heroStyles.strip, { width: width * count }, strip]}
             testID="hero-strip"
           >
             {children}
@@ -128,14 +105,10 @@ export function HeroDot({ active, index }: { active: boolean; index: number }) {
     backgroundColor: interpolateColor(progress.value, [0, 1], [faintDot, AppTokens.brandPrimary]),
   }));
   return (
-    <Animated.View style={[styles.dot, look]} testID={`hero-dot-${index}`} aria-selected={active} />
+    <Animated.View
+      style={[heroStyles.dot, look]}
+      testID={`hero-dot-${index}`}
+      aria-selected={active}
+    />
   );
 }
-
-const faintDot = withOpacity(AppTokens.brandPrimary, 0.25);
-
-const styles = StyleSheet.create({
-  viewport: { overflow: 'hidden' },
-  strip: { flexDirection: 'row', height: '100%' },
-  dot: { height: 8, borderRadius: AppTokens.radiusPill, marginHorizontal: 4 },
-});
