@@ -1,10 +1,10 @@
 import { useEffect, useImperativeHandle } from 'react';
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
+  interpolate,
   scrollTo,
   useAnimatedReaction,
   useAnimatedRef,
@@ -13,36 +13,23 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppTokens } from '@/core/theme/app_tokens';
 import { Motion } from '@/core/widgets/motion';
 
+import { dotLook, dotStyles, dotTestId, pageAt } from './onboarding_motion_shared';
+import type { OnboardingPageFadeProps, OnboardingPagerProps } from './onboarding_motion_shared';
 import { illustrationStartScale, neighbourOpacity, pageTurnMs } from './onboarding_pages';
 
 // The moving parts of onboarding: the pager and its turn, the dots, the page dimming and the
 // illustration's growth (reanimated here, React Native's `Animated` in the browser).
 
-/** Turns the pager from one page to another, as the "Next" button does. */
-export interface OnboardingPagerHandle {
-  turn(from: number, to: number): void;
-}
+export type { OnboardingPagerHandle } from './onboarding_motion_shared';
 
 /**
  * The pages side by side, one `width` each, paged by a swipe. `onPageShown` says which page a
  * swipe has settled on; a turn asked through `handle` moves the strip without reporting.
  */
-export function OnboardingPager({
-  handle,
-  width,
-  pageCount,
-  onPageShown,
-  children,
-}: {
-  handle: Ref<OnboardingPagerHandle>;
-  width: number;
-  pageCount: number;
-  onPageShown: (page: number) => void;
-  children: ReactNode;
-}) {
+export function OnboardingPager(props: OnboardingPagerProps) {
+  const { handle, width, pageCount, onPageShown, children } = props;
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
   const offset = useSharedValue(0);
   const turning = useSharedValue(false);
@@ -75,8 +62,7 @@ export function OnboardingPager({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0 || turning.value) return;
-    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
-    onPageShown(Math.min(pageCount - 1, Math.max(0, shown)));
+    onPageShown(pageAt(event.nativeEvent.contentOffset.x, width, pageCount));
   };
 
   return (
@@ -101,27 +87,14 @@ export function OnboardingDot({ active }: { active: boolean }) {
     progress.value = withTiming(active ? 1 : 0, { duration: Motion.fast });
   }, [active, progress]);
   const animated = useAnimatedStyle(() => ({
-    width: 8 + 14 * progress.value,
-    opacity: 0.25 + 0.75 * progress.value,
+    width: interpolate(progress.value, [0, 1], dotLook.width),
+    opacity: interpolate(progress.value, [0, 1], dotLook.opacity),
   }));
-  return (
-    <Animated.View
-      style={[styles.dot, animated]}
-      testID={active ? 'onboarding-dot-active' : 'onboarding-dot'}
-    />
-  );
+  return <Animated.View style={[dotStyles.dot, animated]} testID={dotTestId(active)} />;
 }
 
 /** A page, fully opaque while it is the one shown and slightly faded while a neighbour. */
-export function OnboardingPageFade({
-  current,
-  style,
-  children,
-}: {
-  current: boolean;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function OnboardingPageFade({ current, style, children }: OnboardingPageFadeProps) {
   const opacity = useSharedValue(current ? 1 : neighbourOpacity);
   useEffect(() => {
     opacity.value = withTiming(current ? 1 : neighbourOpacity, {
@@ -151,12 +124,3 @@ export function OnboardingGrow({ scale, children }: { scale: number; children: R
   const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale * grow.value }] }));
   return <Animated.View style={animated}>{children}</Animated.View>;
 }
-
-const styles = StyleSheet.create({
-  dot: {
-    height: 8,
-    borderRadius: AppTokens.radiusPill,
-    marginHorizontal: 4,
-    backgroundColor: AppTokens.brandPrimary,
-  },
-});

@@ -1,19 +1,18 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, Easing, ScrollView } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { AppTokens } from '@/core/theme/app_tokens';
 import { Motion, MotionCurves, timingDefault } from '@/core/widgets/motion';
 
+import { dotLook, dotStyles, dotTestId, pageAt } from './onboarding_motion_shared';
+import type { OnboardingPageFadeProps, OnboardingPagerProps } from './onboarding_motion_shared';
 import { illustrationStartScale, neighbourOpacity, pageTurnMs } from './onboarding_pages';
 
 // The browser's form of onboarding's moving parts: React Native's own `Animated`, with the same
 // durations and curves as the native form.
 
-export interface OnboardingPagerHandle {
-  turn(from: number, to: number): void;
-}
+export type { OnboardingPagerHandle } from './onboarding_motion_shared';
 
 function useAnimatedValue(initial: number): Animated.Value {
   return useRef(new Animated.Value(initial)).current;
@@ -23,19 +22,8 @@ function useAnimatedValue(initial: number): Animated.Value {
  * The pages side by side, one `width` each, paged by a swipe (the browser's scroll snapping).
  * A turn drives the scroll position frame by frame, with snapping off until it has ended.
  */
-export function OnboardingPager({
-  handle,
-  width,
-  pageCount,
-  onPageShown,
-  children,
-}: {
-  handle: Ref<OnboardingPagerHandle>;
-  width: number;
-  pageCount: number;
-  onPageShown: (page: number) => void;
-  children: ReactNode;
-}) {
+export function OnboardingPager(props: OnboardingPagerProps) {
+  const { handle, width, pageCount, onPageShown, children } = props;
   const scrollRef = useRef<ScrollView>(null);
   const offset = useAnimatedValue(0);
   const turn = useRef<Animated.CompositeAnimation | null>(null);
@@ -81,8 +69,7 @@ export function OnboardingPager({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0 || turningRef.current) return;
-    const shown = Math.round(event.nativeEvent.contentOffset.x / width);
-    onPageShown(Math.min(pageCount - 1, Math.max(0, shown)));
+    onPageShown(pageAt(event.nativeEvent.contentOffset.x, width, pageCount));
   };
 
   return (
@@ -113,26 +100,13 @@ export function OnboardingDot({ active }: { active: boolean }) {
     return () => animation.stop();
   }, [active, progress]);
   const animated = {
-    width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.25, 1] }),
+    width: progress.interpolate({ inputRange: [0, 1], outputRange: [...dotLook.width] }),
+    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [...dotLook.opacity] }),
   };
-  return (
-    <Animated.View
-      style={[styles.dot, animated]}
-      testID={active ? 'onboarding-dot-active' : 'onboarding-dot'}
-    />
-  );
+  return <Animated.View style={[dotStyles.dot, animated]} testID={dotTestId(active)} />;
 }
 
-export function OnboardingPageFade({
-  current,
-  style,
-  children,
-}: {
-  current: boolean;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function OnboardingPageFade({ current, style, children }: OnboardingPageFadeProps) {
   const opacity = useAnimatedValue(current ? 1 : neighbourOpacity);
   useEffect(() => {
     const animation = Animated.timing(opacity, {
@@ -170,12 +144,3 @@ export function OnboardingGrow({ scale, children }: { scale: number; children: R
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  dot: {
-    height: 8,
-    borderRadius: AppTokens.radiusPill,
-    marginHorizontal: 4,
-    backgroundColor: AppTokens.brandPrimary,
-  },
-});
