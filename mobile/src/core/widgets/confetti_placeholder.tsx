@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -9,7 +8,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { confettiDurationMs, confettiPieceCount, confettiPieceFrame } from './confetti_frames';
+import { confettiDurationMs, confettiPieceFrame } from './confetti_frames';
+import { ConfettiBox, pieceLook } from './confetti_shared';
 
 export { confettiDurationMs, confettiPieceCount, confettiPieceFrame } from './confetti_frames';
 export type { ConfettiPieceFrame } from './confetti_frames';
@@ -37,25 +37,8 @@ function ConfettiPiece({
       ],
     };
   });
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={[
-        styles.piece,
-        {
-          width: first.width,
-          height: first.height,
-          marginLeft: -first.width / 2,
-          marginTop: -first.height / 2,
-          backgroundColor: first.color,
-        },
-        animated,
-      ]}
-    />
-  );
+  return <Animated.View pointerEvents="none" style={[pieceLook(first), animated]} />;
 }
-
-const pieceIndexes = Array.from({ length: confettiPieceCount }, (_, i) => i);
 
 /**
  * A small burst of twelve pieces around the centre of a 72-high box, run once when the box is
@@ -76,15 +59,10 @@ export function ConfettiPlaceholder() {
   }, [progress, eased]);
 
   return (
-    <View style={styles.box} pointerEvents="none" testID="confetti">
-      {pieceIndexes.map((index) => (
+    <ConfettiBox
+      piece={(index) => (
         <ConfettiPiece key={index} index={index} progress={progress} eased={eased} />
-      ))}
-    </View>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { height: 72, alignSelf: 'stretch', overflow: 'visible' },
-  piece: { position: 'absolute', left: '50%', top: '50%', borderRadius: 2 },
-});

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { confettiDurationMs, confettiPieceCount, confettiPieceFrame } from './confetti_frames';
+import { confettiDurationMs, confettiPieceFrame } from './confetti_frames';
+import { ConfettiBox, pieceLook } from './confetti_shared';
 import { MotionCurves } from './motion_curves';
 
 export { confettiDurationMs, confettiPieceCount, confettiPieceFrame } from './confetti_frames';
@@ -37,25 +38,8 @@ function ConfettiPiece({ index, progress }: { index: number; progress: Animated.
       },
     ],
   };
-  return (
-    <Animated.View
-      pointerEvents="none"
-      style={[
-        styles.piece,
-        {
-          width: first.width,
-          height: first.height,
-          marginLeft: -first.width / 2,
-          marginTop: -first.height / 2,
-          backgroundColor: first.color,
-        },
-        animated,
-      ]}
-    />
-  );
+  return <Animated.View pointerEvents="none" style={[pieceLook(first), animated]} />;
 }
-
-const pieceIndexes = Array.from({ length: confettiPieceCount }, (_, i) => i);
 
 /**
  * A small burst of twelve pieces around the centre of a 72-high box, run once when the box is
@@ -75,15 +59,8 @@ export function ConfettiPlaceholder() {
   }, [progress]);
 
   return (
-    <View style={styles.box} pointerEvents="none" testID="confetti">
-      {pieceIndexes.map((index) => (
-        <ConfettiPiece key={index} index={index} progress={progress} />
-      ))}
-    </View>
+    <ConfettiBox
+      piece={(index) => <ConfettiPiece key={index} index={index} progress={progress} />}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { height: 72, alignSelf: 'stretch', overflow: 'visible' },
-  piece: { position: 'absolute', left: '50%', top: '50%', borderRadius: 2 },
-});
