@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import Animated, {
   Easing,
@@ -10,11 +9,10 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppTokens } from '@/core/theme/app_tokens';
-
-import { blockLength } from './block_length';
 import { Motion } from './motion';
 import { ShimmerGradient } from './shimmer_gradient';
+import { ShimmerFrame, sweepStrip } from './shimmer_shared';
+import type { ShimmerBoxProps } from './shimmer_shared';
 
 /**
  * A loading block: a rounded box whose light band sweeps from left to right once every 1.4 s.
@@ -23,20 +21,9 @@ import { ShimmerGradient } from './shimmer_gradient';
  * widths, and the colour beyond its ends is the base colour. It is drawn as a strip two boxes wide,
  * plain base on its left half and the gradient on its right half, moved by (v − 1) box widths.
  */
-export function ShimmerBox({
-  height,
-  width,
-  radius = 0,
-  testID = 'shimmer-box',
-}: {
-  height: number;
-  /** Absent: the width the parent gives. */
-  width?: number;
-  radius?: number;
-  testID?: string;
-}) {
+export function ShimmerBox({ testID = 'shimmer-box', ...box }: ShimmerBoxProps) {
   const [boxWidth, setBoxWidth] = useState(
-    width !== undefined && Number.isFinite(width) ? width : 0,
+    box.width !== undefined && Number.isFinite(box.width) ? box.width : 0,
   );
   const progress = useSharedValue(0);
   const stripWidth = useSharedValue(boxWidth);
@@ -61,31 +48,15 @@ export function ShimmerBox({
   const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
 
   return (
-    <View
-      testID={testID}
-      onLayout={onLayout}
-      style={[
-        styles.box,
-        {
-          height: blockLength(height),
-          width: blockLength(width) ?? '100%',
-          borderRadius: radius,
-        },
-      ]}
-    >
+    <ShimmerFrame {...box} testID={testID} onLayout={onLayout}>
       {boxWidth > 0 ? (
         <Animated.View
-          style={[styles.strip, { width: boxWidth * 2 }, sweep]}
+          style={[sweepStrip, { width: boxWidth * 2 }, sweep]}
           testID={`${testID}-sweep`}
         >
           <ShimmerGradient />
         </Animated.View>
       ) : null}
-    </View>
+    </ShimmerFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: AppTokens.shimmerBase },
-  strip: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-});
