@@ -146,6 +146,25 @@ function DialogButton({
   );
 }
 
+/** A guest dialog's answers: sign in, create an account, or carry on as a guest. */
+function GuestAccountButtons({
+  signIn,
+  createAccount,
+  carryOn,
+}: {
+  signIn: unknown;
+  createAccount: unknown;
+  carryOn: { label: string; choice: unknown };
+}) {
+  return (
+    <>
+      <DialogButton label="Sign In" kind="filled" choice={signIn} />
+      <DialogButton label="Create Account" kind="outlined" choice={createAccount} />
+      <DialogButton label={carryOn.label} kind="text" choice={carryOn.choice} />
+    </>
+  );
+}
+
 function DialogTitle({ children }: { children: string }) {
   return (
     <Text variant="headlineSmall" style={styles.title} role="heading" id={useDialogTitleId()}>
@@ -196,16 +215,10 @@ function CheckoutGateDialog() {
       <DialogTitle>{"You're almost there."}</DialogTitle>
       <DialogText>Create an account to complete your order securely.</DialogText>
       <View style={styles.actions}>
-        <DialogButton label="Sign In" kind="filled" choice={GuestCheckoutAction.signIn} />
-        <DialogButton
-          label="Create Account"
-          kind="outlined"
-          choice={GuestCheckoutAction.createAccount}
-        />
-        <DialogButton
-          label="Continue Shopping"
-          kind="text"
-          choice={GuestCheckoutAction.continueShopping}
+        <GuestAccountButtons
+          signIn={GuestCheckoutAction.signIn}
+          createAccount={GuestCheckoutAction.createAccount}
+          carryOn={{ label: 'Continue Shopping', choice: GuestCheckoutAction.continueShopping }}
         />
       </View>
     </View>
@@ -237,16 +250,10 @@ function ConversionDialog() {
         ))}
       </View>
       <View style={styles.actions}>
-        <DialogButton label="Sign In" kind="filled" choice={GuestConversionAction.signIn} />
-        <DialogButton
-          label="Create Account"
-          kind="outlined"
-          choice={GuestConversionAction.createAccount}
-        />
-        <DialogButton
-          label="Continue Browsing"
-          kind="text"
-          choice={GuestConversionAction.continueBrowsing}
+        <GuestAccountButtons
+          signIn={GuestConversionAction.signIn}
+          createAccount={GuestConversionAction.createAccount}
+          carryOn={{ label: 'Continue Browsing', choice: GuestConversionAction.continueBrowsing }}
         />
       </View>
     </View>
