@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import type { TextStyle } from 'react-native';
-import { Icon, IconButton } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import type { TextInput } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@/core/theme/app_theme';
 import { AppTokens } from '@/core/theme/app_tokens';
+import { OutlinedSearchField, searchFieldActionStyle } from '@/core/widgets/outlined_search_field';
 import { useSnackBar } from '@/core/widgets/snack_bar_service';
 
 /**
@@ -22,95 +23,54 @@ export function SearchField({
   onSubmit: (text: string) => void;
   onClear: () => void;
 }) {
-  const snackBar = useSnackBar();
-  const theme = useAppTheme();
   const input = useRef<TextInput>(null);
-  const [focused, setFocused] = useState(false);
   useEffect(() => {
     input.current?.focus();
   }, []);
-  const muted = theme.colors.onSurfaceVariant;
   return (
-    // The field's own outline shows the focus, in place of the browser's ring around the text.
-    <View style={[styles.field, focused ? styles.focused : null]}>
-      <Icon source="magnify" size={22} color={muted} />
-      <TextInput
-        ref={input}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
-        placeholder="Search caftan, pottery, artisans…"
-        placeholderTextColor={muted}
-        accessibilityLabel="Search products"
-        returnKeyType="search"
-        enterKeyHint="search"
-        inputMode="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        style={[styles.input, { color: theme.colors.onSurface }]}
-        testID="search-field"
-      />
-      <IconButton
-        icon="microphone-outline"
-        size={20}
-        iconColor={muted}
-        accessibilityLabel="Voice search (coming soon)"
-        onPress={() => snackBar.show('Voice search is coming soon.')}
-        style={styles.action}
-      />
-      <IconButton
-        icon="image-search-outline"
-        size={20}
-        iconColor={muted}
-        accessibilityLabel="Image search (coming soon)"
-        onPress={() => snackBar.show('Image search is coming soon.')}
-        style={styles.action}
-      />
-      {value !== '' ? (
-        <IconButton
-          icon="close"
-          size={20}
-          iconColor={muted}
-          accessibilityLabel="Clear search"
-          onPress={onClear}
-          style={styles.action}
-          testID="search-clear"
-        />
-      ) : null}
-    </View>
+    <OutlinedSearchField
+      value={value}
+      onChangeText={onChangeText}
+      onClear={onClear}
+      onSubmit={onSubmit}
+      placeholder="Search caftan, pottery, artisans…"
+      accessibilityLabel="Search products"
+      testID="search-field"
+      clearTestID="search-clear"
+      inputRef={input}
+      style={styles.field}
+      actions={
+        <>
+          <ComingSoonAction icon="microphone-outline" name="Voice search" />
+          <ComingSoonAction icon="image-search-outline" name="Image search" />
+        </>
+      }
+    />
+  );
+}
+
+/** An action not there yet: pressing it says so in a snack bar. */
+function ComingSoonAction({ icon, name }: { icon: string; name: string }) {
+  const snackBar = useSnackBar();
+  const theme = useAppTheme();
+  return (
+    <IconButton
+      icon={icon}
+      size={20}
+      iconColor={theme.colors.onSurfaceVariant}
+      accessibilityLabel={`${name} (coming soon)`}
+      onPress={() => snackBar.show(`${name} is coming soon.`)}
+      style={searchFieldActionStyle}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   field: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginHorizontal: AppTokens.spaceLg,
     marginBottom: AppTokens.spaceMd,
-    paddingLeft: AppTokens.spaceMd,
-    paddingRight: AppTokens.spaceXs,
-    minHeight: 52,
     borderRadius: 12,
-    borderWidth: 1,
     borderColor: AppTokens.grey300,
     backgroundColor: AppTokens.white,
   },
-  focused: {
-    borderColor: AppTokens.brandPrimary,
-    borderWidth: 2,
-    paddingLeft: 11,
-    paddingRight: 3,
-  },
-  input: {
-    // The browser's own focus ring would draw a second box inside the field's outline.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
-    flex: 1,
-    minWidth: 0,
-    fontSize: 16,
-    paddingHorizontal: AppTokens.spaceSm,
-    paddingVertical: AppTokens.spaceMd,
-  },
-  action: { margin: 0 },
 });
