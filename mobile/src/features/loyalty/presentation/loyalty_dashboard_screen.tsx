@@ -1,14 +1,16 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { analyticsServiceProvider } from '@/core/analytics/analytics_service';
-import { refreshQuery } from '@/core/state/query_provider';
-import { useAppRef, useContainer, useQueryValue } from '@/core/state/react';
+import { useAppRef } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
-import { QueryPage } from '@/core/widgets/query_page';
-import { SkeletonBox } from '@/core/widgets/skeleton_loaders';
+import {
+  CardsSkeleton,
+  HistoryAction,
+  QueryPage,
+  QueryScrollView,
+  useQueryPageSource,
+} from '@/core/widgets/query_page';
 
 import { loyaltySnapshotProvider } from '../providers/loyalty_providers';
 import { PointsBalanceCard } from './widgets/points_balance_card';
@@ -17,10 +19,7 @@ import { TierProgressCard } from './widgets/tier_progress_card';
 /** The loyalty center: points, wallet, tier and the progress toward the next tier. */
 export function LoyaltyDashboardScreen() {
   const ref = useAppRef();
-  const container = useContainer();
-  const router = useRouter();
-  const snapshot = useQueryValue(loyaltySnapshotProvider);
-  const reload = useCallback(() => refreshQuery(container, loyaltySnapshotProvider), [container]);
+  const snapshot = useQueryPageSource(loyaltySnapshotProvider);
 
   useEffect(() => {
     void ref.read(analyticsServiceProvider).loyaltyScreenOpened();
@@ -31,36 +30,20 @@ export function LoyaltyDashboardScreen() {
       title="Loyalty Center"
       tabPath="/profile"
       offlineBanner
-      actions={
-        <IconButton
-          icon="history"
-          onPress={() => router.push('/loyalty/history')}
-          accessibilityLabel="Reward history"
-        />
-      }
-      value={snapshot}
-      reload={reload}
+      actions={<HistoryAction path="/loyalty/history" label="Reward history" />}
+      {...snapshot}
       failure="Could not load loyalty dashboard."
-      skeleton={
-        <View style={styles.list} testID="loyalty-skeleton">
-          <SkeletonBox height={120} radius={12} />
-          <View style={styles.gap} />
-          <SkeletonBox height={140} radius={12} />
-        </View>
-      }
+      skeleton={<CardsSkeleton heights={[120, 140]} testID="loyalty-skeleton" />}
     >
       {(value, refreshControl) => (
-        <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+        <QueryScrollView refreshControl={refreshControl}>
           <PointsBalanceCard snapshot={value} />
           <View style={styles.gap} />
           <TierProgressCard snapshot={value} />
-        </ScrollView>
+        </QueryScrollView>
       )}
     </QueryPage>
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: AppTokens.spaceLg },
-  gap: { height: AppTokens.spaceMd },
-});
+const styles = StyleSheet.create({ gap: { height: AppTokens.spaceMd } });

@@ -1,30 +1,24 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { refreshQuery } from '@/core/state/query_provider';
-import { useContainer, useQueryValue } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { AppDivider } from '@/core/theme/themed_surfaces';
 import { formatDateTime } from '@/core/utils/date_format';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { EmptyStateIllustration } from '@/core/widgets/empty_state_illustrations';
-import { QueryPage } from '@/core/widgets/query_page';
+import { QueryPage, useQueryPageSource } from '@/core/widgets/query_page';
 import { ReferralListSkeleton } from '@/core/widgets/skeleton_loaders';
 
 import { referralDashboardProvider } from '../providers/referrals_providers';
 
 /** The recent invites of the referral dashboard; it shares the center's data. */
 export function ReferralHistoryScreen() {
-  const container = useContainer();
-  const dashboard = useQueryValue(referralDashboardProvider);
-  const reload = useCallback(() => refreshQuery(container, referralDashboardProvider), [container]);
+  const dashboard = useQueryPageSource(referralDashboardProvider);
   return (
     <QueryPage
       title="Referral history"
       tabPath="/referrals"
-      value={dashboard}
-      reload={reload}
+      {...dashboard}
       failure="Could not load referral history."
       skeleton={<ReferralListSkeleton />}
     >
