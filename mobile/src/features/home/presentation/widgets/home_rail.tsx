@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppRef } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { ProductCard } from '@/core/widgets/product_card';
+import { railDrawDistance } from '@/core/widgets/rail_draw_distance';
 import { SectionHeader } from '@/core/widgets/section_header';
 import { FavoriteButton } from '@/features/favorites/presentation/widgets/favorite_button';
 
@@ -26,6 +27,7 @@ export function ProductRail({ row }: { row: RailRow }) {
       {/* Horizontal and virtualized too: only the cards near the screen are mounted. */}
       <FlashList
         horizontal
+        drawDistance={railDrawDistance}
         data={row.products}
         keyExtractor={(product) => product.id}
         showsHorizontalScrollIndicator={false}

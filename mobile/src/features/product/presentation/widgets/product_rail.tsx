@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { AppTokens } from '@/core/theme/app_tokens';
 import { ProductCard } from '@/core/widgets/product_card';
+import { railDrawDistance } from '@/core/widgets/rail_draw_distance';
 import type { ProductSummary } from '@/features/catalog/data/models/product_models';
 
 const cardWidth = 168;
@@ -31,6 +32,7 @@ export function ProductRail({
         <FlashList
           data={products as ProductSummary[]}
           horizontal
+          drawDistance={railDrawDistance}
           showsHorizontalScrollIndicator={false}
           keyExtractor={(product) => product.id}
           ItemSeparatorComponent={Separator}
