@@ -75,7 +75,7 @@ export function RegisterScreen() {
         onBack={router.canGoBack() ? () => router.back() : undefined}
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text variant="headlineSmall" style={styles.heading}>
+        <Text variant="headlineSmall" style={styles.heading} role="heading" aria-level={2}>
           Join TAMORU
         </Text>
         <Text variant="bodyMedium" style={styles.intro}>

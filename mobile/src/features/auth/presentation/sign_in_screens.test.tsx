@@ -228,6 +228,8 @@ describe('the sign-in page', () => {
     const test = start();
     fireEvent.press(await screen.findByTestId('create-account-link'));
     await waitFor(() => expect(test.app.getPathname()).toBe('/register'));
+    // The page's own heading under the bar's title, for screen readers' heading list.
+    expect(await screen.findByRole('heading', { name: 'Join TAMORU' })).toBeTruthy();
   });
 });
 
