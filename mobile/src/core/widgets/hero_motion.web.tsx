@@ -4,18 +4,15 @@ import type { LayoutChangeEvent, PanResponderGestureState, ViewStyle } from 'rea
 
 import { AppTokens } from '@/core/theme/app_tokens';
 
+import { useAnimatedValue, useToggleProgress } from './animated_progress';
 import { HeroSwipe, draggedOffset, faintDot, heroStyles, useLatest } from './hero_motion_shared';
 import type { HeroStripProps } from './hero_motion_shared';
-import { Motion, MotionCurves } from './motion';
+import { MotionCurves } from './motion';
 
 // The browser's form of the carousel's moving parts: React Native's own `Animated` and a pan
 // responder, with the same durations, curves and swipe thresholds as the native form.
 
 export type { HeroStripHandle } from './hero_motion_shared';
-
-function useAnimatedValue(initial: number): Animated.Value {
-  return useRef(new Animated.Value(initial)).current;
-}
 
 export function HeroStrip(props: HeroStripProps) {
   const { handle, height, count, current, width, onWidth, children } = props;
@@ -99,17 +96,7 @@ export function HeroStrip(props: HeroStripProps) {
 }
 
 export function HeroDot({ active, index }: { active: boolean; index: number }) {
-  const progress = useAnimatedValue(active ? 1 : 0);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: Motion.fast,
-      easing: MotionCurves.easeInOut,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, progress]);
+  const progress = useToggleProgress(active, MotionCurves.easeInOut);
   const look = {
     width: progress.interpolate({ inputRange: [0, 1], outputRange: [8, 20] }),
     backgroundColor: progress.interpolate({

@@ -3,6 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
 import { Motion, MotionCurves, elasticOut, pulseMs, timingDefault } from './motion_curves';
+import { useAnimatedValue } from './animated_progress';
 import { MotionShape, ScaleTapTarget, entranceDelay, useFadeStart } from './motion_shared';
 import type { MotionProps } from './motion_shared';
 
@@ -10,10 +11,6 @@ export { Motion, MotionCurves, cubicBezier, elasticOut, timingDefault } from './
 
 // The browser's form of the motion widgets: React Native's own `Animated` with the same
 // durations and curves as the native form, so the web bundle carries no reanimated.
-
-function useAnimatedValue(initial: number): Animated.Value {
-  return useRef(new Animated.Value(initial)).current;
-}
 
 /** A timing on the JavaScript driver, the only one the browser has. */
 function timing(

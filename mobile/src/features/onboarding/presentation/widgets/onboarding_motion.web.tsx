@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, ScrollView } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { Motion, MotionCurves, timingDefault } from '@/core/widgets/motion';
+import { useAnimatedValue, useToggleProgress } from '@/core/widgets/animated_progress';
+import { Motion, MotionCurves } from '@/core/widgets/motion';
 
 import { dotLook, dotStyles, dotTestId, pageAt } from './onboarding_motion_shared';
 import type { OnboardingPageFadeProps, OnboardingPagerProps } from './onboarding_motion_shared';
@@ -13,10 +14,6 @@ import { illustrationStartScale, neighbourOpacity, pageTurnMs } from './onboardi
 // durations and curves as the native form.
 
 export type { OnboardingPagerHandle } from './onboarding_motion_shared';
-
-function useAnimatedValue(initial: number): Animated.Value {
-  return useRef(new Animated.Value(initial)).current;
-}
 
 /**
  * The pages side by side, one `width` each, paged by a swipe (the browser's scroll snapping).
@@ -88,17 +85,7 @@ export function OnboardingPager(props: OnboardingPagerProps) {
 }
 
 export function OnboardingDot({ active }: { active: boolean }) {
-  const progress = useAnimatedValue(active ? 1 : 0);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: Motion.fast,
-      easing: timingDefault,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, progress]);
+  const progress = useToggleProgress(active);
   const animated = {
     width: progress.interpolate({ inputRange: [0, 1], outputRange: [...dotLook.width] }),
     opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [...dotLook.opacity] }),

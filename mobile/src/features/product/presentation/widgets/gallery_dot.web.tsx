@@ -1,22 +1,12 @@
-import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AppTokens, withOpacity } from '@/core/theme/app_tokens';
-import { Motion, timingDefault } from '@/core/widgets/motion';
+import { useToggleProgress } from '@/core/widgets/animated_progress';
 
 /** A gallery page dot: it widens for the image shown, over the same time and curve as native. */
 export function GalleryDot({ active }: { active: boolean }) {
-  const width = useRef(new Animated.Value(active ? 18 : 8)).current;
-  useEffect(() => {
-    const animation = Animated.timing(width, {
-      toValue: active ? 18 : 8,
-      duration: Motion.fast,
-      easing: timingDefault,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, width]);
+  const progress = useToggleProgress(active);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 18] });
   return (
     <Animated.View
       style={[
