@@ -1,10 +1,17 @@
 /**
- * Memory under oversized review uploads: starts the server on 127.0.0.1 with a temporary data
- * directory, places a delivered order, sends 40 concurrent 25 MB review uploads for it, and
- * prints the server process's resident memory before and at its peak (Linux /proc). Each upload
- * is one 25 MB photo, or with `PHOTOS=5` five photos just under 5 MB each for an order line
- * that does not exist (so each is refused only once its fields are checked).
+ * Memory and latency under abuse, each on a fresh server (127.0.0.1, temporary data directory),
+ * read from the server process's resident memory (Linux /proc):
+ *
+ * 1. 40 concurrent 25 MB review uploads with a declared Content-Length (with `PHOTOS=5`, five
+ *    photos just under 5 MB each for an order line that does not exist, so each is refused only
+ *    once its fields are checked);
+ * 2. the same 40 uploads sent chunked, without any Content-Length, so only the meter stops them;
+ * 3. a sign-in flood: `FLOOD_CONNECTIONS` (50) connections signing in for `FLOOD_SECONDS` (5 s),
+ *    while one client reads catalogue page 1 one request after another; prints the sign-ins a
+ *    second, their answers, the catalogue's p99 during the flood against an idle server's, and
+ *    the memory before and at the peak.
  */
+import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,9 +21,17 @@ import path from 'node:path';
 const UPLOADS = 40;
 const PHOTOS = Number(process.env.PHOTOS ?? 1);
 const PHOTO_BYTES = PHOTOS === 1 ? 25 * 1024 * 1024 : 5 * 1024 * 1024 - 4096;
+const FLOOD_CONNECTIONS = Number(process.env.FLOOD_CONNECTIONS ?? 50);
+const FLOOD_SECONDS = Number(process.env.FLOOD_SECONDS ?? 5);
 const PASSWORD = 'Souk-Secret-42';
 
-async function startServer(): Promise<{ port: number; pid: number; stop: () => void }> {
+interface Server {
+  port: number;
+  pid: number;
+  stop: () => void;
+}
+
+async function startServer(): Promise<Server> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-upload-'));
   const child = spawn(
     process.execPath,
@@ -55,8 +70,27 @@ const rssMb = (pid: number, field: 'VmRSS' | 'VmHWM'): number => {
   return Math.round(kb / 1024);
 };
 
-async function main(): Promise<void> {
-  const server = await startServer();
+/** Samples the resident memory every 20 ms until stopped; answers the peak. */
+function memoryPeak(pid: number): { before: number; stop: () => number } {
+  const before = rssMb(pid, 'VmRSS');
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, rssMb(pid, 'VmRSS'))), 20);
+  return {
+    before,
+    stop: () => {
+      clearInterval(sampler);
+      return Math.max(peak, rssMb(pid, 'VmRSS'));
+    },
+  };
+}
+
+const countBy = (values: (number | string)[]): Record<string, number> => {
+  const counts: Record<string, number> = {};
+  for (const v of values) counts[v] = (counts[v] ?? 0) + 1;
+  return counts;
+};
+
+function client(server: Server) {
   const base = `http://127.0.0.1:${server.port}`;
   const call = async (method: string, url: string, body?: unknown, token?: string) => {
     const res = await fetch(`${base}${url}`, {
@@ -70,47 +104,64 @@ async function main(): Promise<void> {
     });
     return (await res.json()) as { data: Record<string, unknown> };
   };
-  try {
-    const email = `upload-${Date.now()}@example.com`;
-    const credentials = { email, password: PASSWORD, password_confirmation: PASSWORD };
-    await call('POST', '/api/v1/auth/customer/register', { name: 'Upload Test', ...credentials });
-    const token = (await call('POST', '/api/v1/auth/customer/login', credentials)).data
-      .token as string;
-    const catalog = await call('GET', '/api/v1/catalog?per_page=1&in_stock=1');
-    const product = (catalog.data as unknown as { id: string }[])[0];
-    const detail = (await call('GET', `/api/v1/products/${product?.id}`)).data as {
-      variants: { id: string; available_quantity: number }[];
-    };
-    const variant = detail.variants.find((v) => v.available_quantity > 0);
-    await call('POST', '/api/v1/cart/items', { variant_id: variant?.id, quantity: 1 }, token);
-    const address = {
-      full_name: 'Upload Test',
-      phone: '+212600000000',
-      line1: '1 Derb',
-      city: 'Fes',
-      country: 'Morocco',
-    };
-    const session = await call(
-      'POST',
-      '/api/v1/checkout/session',
-      { provider: 'cash_on_delivery', shipping_address: address },
-      token,
-    );
-    if (!session.data) throw new Error(`checkout session: ${JSON.stringify(session)}`);
-    const confirm = await call(
-      'POST',
-      '/api/v1/checkout/confirm',
-      { session_id: session.data.session_id },
-      token,
-    );
-    const order = (confirm.data.order as { id: string }).id;
-    await call('POST', `/api/v1/dev/orders/${order}/advance`, { status: 'delivered' });
-    const item = (
-      (await call('GET', `/api/v1/orders/${order}`, undefined, token)).data.items as {
-        id: string;
-      }[]
-    )[0]?.id;
+  return { base, call };
+}
 
+async function signUp(server: Server): Promise<{ email: string; token: string }> {
+  const { call } = client(server);
+  const email = `memory-${Date.now()}@example.com`;
+  const credentials = { email, password: PASSWORD, password_confirmation: PASSWORD };
+  await call('POST', '/api/v1/auth/customer/register', { name: 'Memory Test', ...credentials });
+  const token = (await call('POST', '/api/v1/auth/customer/login', credentials)).data
+    .token as string;
+  return { email, token };
+}
+
+/** A delivered cash-on-delivery order of one line: its id and the line's id. */
+async function deliveredOrder(server: Server, token: string) {
+  const { call } = client(server);
+  const catalog = await call('GET', '/api/v1/catalog?per_page=1&in_stock=1');
+  const product = (catalog.data as unknown as { id: string }[])[0];
+  const detail = (await call('GET', `/api/v1/products/${product?.id}`)).data as {
+    variants: { id: string; available_quantity: number }[];
+  };
+  const variant = detail.variants.find((v) => v.available_quantity > 0);
+  await call('POST', '/api/v1/cart/items', { variant_id: variant?.id, quantity: 1 }, token);
+  const address = {
+    full_name: 'Memory Test',
+    phone: '+212600000000',
+    line1: '1 Derb',
+    city: 'Fes',
+    country: 'Morocco',
+  };
+  const session = await call(
+    'POST',
+    '/api/v1/checkout/session',
+    { provider: 'cash_on_delivery', shipping_address: address },
+    token,
+  );
+  if (!session.data) throw new Error(`checkout session: ${JSON.stringify(session)}`);
+  const confirm = await call(
+    'POST',
+    '/api/v1/checkout/confirm',
+    { session_id: session.data.session_id },
+    token,
+  );
+  const order = (confirm.data.order as { id: string }).id;
+  await call('POST', `/api/v1/dev/orders/${order}/advance`, { status: 'delivered' });
+  const item = (
+    (await call('GET', `/api/v1/orders/${order}`, undefined, token)).data.items as {
+      id: string;
+    }[]
+  )[0]?.id;
+  return { order, item: item ?? '' };
+}
+
+async function measureUploads(chunked: boolean): Promise<void> {
+  const server = await startServer();
+  try {
+    const { token } = await signUp(server);
+    const { order, item } = await deliveredOrder(server, token);
     const boundary = '----tamorumemory';
     const line = PHOTOS === 1 ? item : '999999';
     const fields = Buffer.from(
@@ -128,19 +179,17 @@ async function main(): Promise<void> {
     const length =
       fields.length + PHOTOS * (partHead.length + photo.length + crlf.length) + tail.length;
 
-    const before = rssMb(server.pid, 'VmRSS');
-    let peak = before;
-    const sampler = setInterval(() => (peak = Math.max(peak, rssMb(server.pid, 'VmRSS'))), 20);
+    const memory = memoryPeak(server.pid);
     const upload = () =>
       new Promise<number>((resolve) => {
         const req = http.request(
-          `${base}/api/v1/orders/${order}/review`,
+          `http://127.0.0.1:${server.port}/api/v1/orders/${order}/review`,
           {
             method: 'POST',
             headers: {
               authorization: `Bearer ${token}`,
               'content-type': `multipart/form-data; boundary=${boundary}`,
-              'content-length': length,
+              ...(chunked ? { 'transfer-encoding': 'chunked' } : { 'content-length': length }),
             },
           },
           (res) => {
@@ -162,17 +211,85 @@ async function main(): Promise<void> {
       });
     const started = Date.now();
     const statuses = await Promise.all(Array.from({ length: UPLOADS }, upload));
-    clearInterval(sampler);
-    const counts: Record<string, number> = {};
-    for (const s of statuses) counts[s] = (counts[s] ?? 0) + 1;
+    const peak = memory.stop();
     console.log(
-      `${UPLOADS} concurrent uploads of ${PHOTOS} × ${(PHOTO_BYTES / 1024 / 1024).toFixed(1)} MB in ${Date.now() - started} ms: ` +
-        `statuses ${JSON.stringify(counts)}; server memory ${before} MB before, ${peak} MB at peak ` +
-        `(high-water mark ${rssMb(server.pid, 'VmHWM')} MB)`,
+      `${UPLOADS} concurrent uploads of ${PHOTOS} × ${(PHOTO_BYTES / 1024 / 1024).toFixed(1)} MB, ` +
+        `${chunked ? 'chunked without Content-Length' : 'with Content-Length'}, in ${Date.now() - started} ms: ` +
+        `statuses ${JSON.stringify(countBy(statuses))} (-1: connection closed); server memory ${memory.before} MB before, ${peak} MB at peak ` +
+        `(high-water mark ${rssMb(server.pid, 'VmHWM')} MB, the set-up's sign-in included)`,
     );
   } finally {
     server.stop();
   }
+}
+
+/** Latencies of catalogue page 1 read one after another until `until` resolves. */
+async function probeCatalogue(base: string, until: Promise<unknown>): Promise<number[]> {
+  let done = false;
+  void until.then(() => (done = true));
+  const times: number[] = [];
+  while (!done) {
+    const started = process.hrtime.bigint();
+    const res = await fetch(`${base}/api/v1/catalog?page=1&per_page=24`);
+    await res.arrayBuffer();
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  return times;
+}
+
+const p99 = (times: number[]): number => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? 0;
+};
+
+async function measureSignInFlood(): Promise<void> {
+  const server = await startServer();
+  try {
+    const { email } = await signUp(server);
+    const { base } = client(server);
+    const idle = await probeCatalogue(base, new Promise((r) => setTimeout(r, 1000)));
+    const memory = memoryPeak(server.pid);
+    const statuses: number[] = [];
+    let instance: autocannon.Instance | undefined;
+    const flood = new Promise<autocannon.Result>((resolve, reject) => {
+      instance = autocannon(
+        {
+          url: base,
+          connections: FLOOD_CONNECTIONS,
+          duration: FLOOD_SECONDS,
+          requests: [
+            {
+              method: 'POST',
+              path: '/api/v1/auth/customer/login',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ email, password: PASSWORD, device_name: 'flood' }),
+            },
+          ],
+        },
+        (err, result) =>
+          err ? reject(err instanceof Error ? err : new Error(String(err))) : resolve(result),
+      );
+    });
+    instance?.on('response', (_client, status) => statuses.push(status));
+    const during = await probeCatalogue(base, flood);
+    const result = await flood;
+    const peak = memory.stop();
+    const signedIn = statuses.filter((s) => s === 200).length;
+    console.log(
+      `sign-in flood, ${FLOOD_CONNECTIONS} connections for ${FLOOD_SECONDS} s: ` +
+        `${(signedIn / FLOOD_SECONDS).toFixed(1)} sign-ins/s, statuses ${JSON.stringify(countBy(statuses))}, ` +
+        `sign-in p99 ${result.latency.p99} ms; catalogue page 1 p99 ${p99(during).toFixed(1)} ms during ` +
+        `(${during.length} requests) against ${p99(idle).toFixed(1)} ms idle; server memory ${memory.before} MB before, ${peak} MB at peak`,
+    );
+  } finally {
+    server.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  await measureUploads(false);
+  await measureUploads(true);
+  await measureSignInFlood();
 }
 
 main().catch((err: unknown) => {

@@ -29,6 +29,7 @@ import { registerReviewRoutes } from './routes/reviews';
 import { registerSandboxRoutes } from './routes/sandbox';
 import { registerStaticHosting } from './routes/static';
 import { Catalog } from './services/catalog';
+import { settlePaidSessions } from './services/checkout-session';
 import { ensureDemoAccount, type DemoAccount } from './services/demo';
 import { SearchIndex } from './services/search';
 import { defaultSettings, mergeSettings, type SettingsOverrides } from './settings';
@@ -75,6 +76,8 @@ export const DEFAULT_LIMITS: ConnectionLimits = {
 export interface TamoruState extends AppContext {
   /** Milliseconds spent seeding at start, or null when the database was already seeded. */
   seedMs: number | null;
+  /** Paid sessions that had no order at start: placed now, or refunded. */
+  settledAtStart: { ordered: number; refunded: number };
 }
 
 declare module 'fastify' {
@@ -105,6 +108,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
     settings,
     devRoutes: options.devRoutes ?? false,
     seedMs,
+    settledAtStart: { ordered: 0, refunded: 0 },
     limiters: {
       loginByAddress: new RateLimiter(() => ({
         max: state.settings.rateLimit.loginMax,
@@ -123,6 +127,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   };
 
   deleteStaleTokens(state);
+  // A payment taken just before the process stopped becomes its order or its refund now.
+  state.settledAtStart = settlePaidSessions(state);
   if (options.demoAccount) await ensureDemoAccount(state, options.demoAccount);
 
   const limits = { ...DEFAULT_LIMITS, ...options.limits };

@@ -16,6 +16,12 @@ async function main(): Promise<void> {
   if (seedMs !== null) {
     console.log(`Seeded a new catalogue in ${env.dataDir} in ${Math.round(seedMs)} ms`);
   }
+  const { ordered, refunded } = app.tamoru.settledAtStart;
+  if (ordered + refunded > 0) {
+    console.log(
+      `Settled checkouts paid before the last stop: ${ordered} ordered, ${refunded} refunded`,
+    );
+  }
   await app.listen({ port: env.port, host: env.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : env.port;

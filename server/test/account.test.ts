@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { api, createTestApp, inStockVariant, placeTestOrder, registerUser } from '../src/testing';
+import {
+  advanceTo,
+  api,
+  createTestApp,
+  inStockVariant,
+  placeTestOrder,
+  registerUser,
+} from '../src/testing';
 
 describe('favorites, profile and addresses', () => {
   let app: FastifyInstance;
@@ -300,6 +307,38 @@ describe('loyalty and referrals', () => {
     assert.equal(history.points[0]?.points, points);
     assert.match(history.points[0]?.description ?? '', /order #/);
     assert.deepEqual(history.wallet, []);
+  });
+
+  test('cash on delivery earns its points when it is paid at the door, once', async () => {
+    const { token } = await registerUser(app);
+    const { orderId } = await placeTestOrder(app, token, {
+      variantId: inStockVariant(app, 2, 24).variantId,
+      provider: 'cash_on_delivery',
+    });
+    const points = async () =>
+      (
+        (await api(app, 'GET', '/api/v1/loyalty', { token })).body.data as {
+          points_balance: number;
+        }
+      ).points_balance;
+    const total = (
+      (await api(app, 'GET', `/api/v1/orders/${orderId}`, { token })).body.data as {
+        total_minor: number;
+      }
+    ).total_minor;
+    const seen: [string, number][] = [['placed', await points()]];
+    for (const status of ['preparing', 'shipped', 'delivered', 'completed']) {
+      await advanceTo(app, orderId, status);
+      seen.push([status, await points()]);
+    }
+    const earned = Math.floor(total / 100);
+    assert.deepEqual(seen, [
+      ['placed', 0],
+      ['preparing', 0],
+      ['shipped', 0],
+      ['delivered', earned],
+      ['completed', earned],
+    ]);
   });
 
   test('referral code, invite link, stats and recent invites; the first order of a friend rewards the wallet', async () => {

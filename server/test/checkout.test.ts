@@ -405,23 +405,36 @@ describe('checkout', () => {
     assert.equal(intent.status, 'canceled');
   });
 
-  test('a paid card session stays open when a newer one starts, and its order is placed', async () => {
+  test('a paid session is answered again when a newer one is asked for, and becomes the one order', async () => {
     const { user } = await shopperWithCart(1, 19);
     const paid = await session(user.token, 'stripe');
     const pay = await api(app, 'POST', '/api/v1/sandbox/stripe/confirm', {
       body: { client_secret: paid.stripe?.payment_intent_client_secret, outcome: 'succeeded' },
     });
     assert.equal(pay.status, 200);
-    // The app lost the answer and the shopper started again before it confirmed.
-    const newer = await session(user.token, 'cash_on_delivery');
-    const placed = await confirm(user.token, {
+    // The app lost the answer and the shopper started again, with another method, before it confirmed.
+    const again = (await session(user.token, 'cash_on_delivery')) as Session & {
+      already_paid: boolean;
+    };
+    assert.deepEqual(
+      [
+        again.session_id,
+        again.provider,
+        again.status,
+        again.already_paid,
+        again.stripe,
+        again.paypal,
+      ],
+      [paid.session_id, 'stripe', 'paid', true, null, null],
+      'the paid session, with nothing left to pay',
+    );
+    const placed = await confirm(user.token, { session_id: again.session_id });
+    assert.equal(placed.status, 200, JSON.stringify(placed.body));
+    const first = await confirm(user.token, {
       session_id: paid.session_id,
       payment_intent_id: paid.stripe?.payment_intent_id,
     });
-    assert.equal(placed.status, 200, JSON.stringify(placed.body));
-    assert.equal(orderCount(user.id), 1);
-    const second = await confirm(user.token, { session_id: newer.session_id });
-    assert.equal(second.status, 409, 'the cart it was made from is ordered');
+    assert.equal((first.body.data as Confirmation).idempotent_replay, true);
     assert.equal(orderCount(user.id), 1);
   });
 

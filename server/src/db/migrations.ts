@@ -273,6 +273,27 @@ export const MIGRATIONS: { id: number; name: string; sql: string }[] = [
       CREATE INDEX checkout_sessions_open ON checkout_sessions(user_id, status);
     `,
   },
+  {
+    id: 5,
+    name: 'checkout session states: open, paid, ordered, refunded, closed',
+    sql: `
+      ALTER TABLE checkout_sessions ADD COLUMN paid_at TEXT;
+      ALTER TABLE checkout_sessions ADD COLUMN refunded_minor INTEGER;
+      ALTER TABLE checkout_sessions ADD COLUMN refunded_at TEXT;
+      ALTER TABLE checkout_sessions ADD COLUMN refusal TEXT;
+      -- A payment taken (a card intent that succeeded, an approved PayPal payment) without an
+      -- order is 'paid', closed or not, so the next start settles it into its order or a refund.
+      UPDATE checkout_sessions SET status = 'paid', paid_at = created_at
+        WHERE order_id IS NULL AND (paypal_status = 'approved'
+          OR id IN (SELECT session_id FROM payment_intents WHERE status = 'succeeded'));
+      UPDATE checkout_sessions SET status = 'ordered',
+          paid_at = CASE WHEN provider IN ('stripe', 'paypal') THEN created_at END
+        WHERE order_id IS NOT NULL;
+      UPDATE checkout_sessions SET status = 'open'
+        WHERE status IN ('requires_payment', 'requires_approval', 'ready');
+      CREATE INDEX checkout_sessions_state ON checkout_sessions(status);
+    `,
+  },
 ];
 
 export function migrate(db: Database): number[] {

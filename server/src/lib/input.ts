@@ -1,4 +1,5 @@
 import { ApiError, unprocessable } from './errors';
+import { refuseControlCharacters } from './text-rules';
 
 /** A JSON object read from a request body; anything else is refused. */
 export type JsonObject = Record<string, unknown>;
@@ -16,7 +17,7 @@ const label = (field: string): string => field.replace(/_/g, ' ');
 export function requiredString(
   obj: JsonObject,
   field: string,
-  opts: { max?: number; message?: string } = {},
+  opts: { max?: number; message?: string; multiline?: boolean } = {},
 ): string {
   const value = obj[field];
   if (value === undefined || value === null) {
@@ -35,14 +36,14 @@ export function requiredString(
       field,
     );
   }
-  return trimmed;
+  return refuseControlCharacters(trimmed, field, label(field), opts.multiline);
 }
 
 /** An optional text: absent, null or blank gives null. */
 export function optionalString(
   obj: JsonObject,
   field: string,
-  opts: { max?: number } = {},
+  opts: { max?: number; multiline?: boolean } = {},
 ): string | null {
   const value = obj[field];
   if (value === undefined || value === null) return null;
@@ -57,7 +58,7 @@ export function optionalString(
       field,
     );
   }
-  return trimmed;
+  return refuseControlCharacters(trimmed, field, label(field), opts.multiline);
 }
 
 export function optionalBoolean(obj: JsonObject, field: string): boolean | undefined {

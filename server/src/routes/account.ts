@@ -5,7 +5,7 @@ import { ok } from '../lib/envelope';
 import { bodyObject, optionalString } from '../lib/input';
 import { requestOrigin } from '../lib/origin';
 import { publicName } from '../lib/text';
-import { TIERS } from '../services/orders';
+import { TIERS } from '../services/loyalty';
 
 interface EntryRow {
   id: number;

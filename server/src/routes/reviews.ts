@@ -9,6 +9,7 @@ import { ok } from '../lib/envelope';
 import { ApiError, unprocessable } from '../lib/errors';
 import { formBoundary, watchClosingDelimiter } from '../lib/form-end';
 import { stripImageMetadata } from '../lib/image-metadata';
+import { refuseControlCharacters } from '../lib/text-rules';
 import { randomId } from '../lib/tokens';
 import { REVIEWABLE } from '../services/orders';
 import { reviewPhotoUrl } from '../services/reviews';
@@ -50,7 +51,7 @@ function readFields(
   if (!/^[1-5]$/.test((fields.rating ?? '').trim()) || !Number.isInteger(rating)) {
     throw unprocessable('The rating must be a whole number from 1 to 5.', 'rating');
   }
-  const body = (fields.body ?? '').trim();
+  const body = refuseControlCharacters((fields.body ?? '').trim(), 'body', 'review', true);
   if (body.length > 2000)
     throw unprocessable('The review may not be longer than 2000 characters.', 'body');
   const itemId = (fields.order_item_id ?? '').trim();

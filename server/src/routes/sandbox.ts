@@ -1,17 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import { ok } from '../lib/envelope';
-import { ApiError, notFound, unprocessable } from '../lib/errors';
+import { ApiError, unprocessable } from '../lib/errors';
+import { formatMoney } from '../lib/money';
 import { bodyObject, queryText, requiredString, type JsonObject } from '../lib/input';
 import { requestOrigin } from '../lib/origin';
 import { escapeHtml } from '../lib/text';
 import { sha256 } from '../lib/tokens';
-
-const money = (minor: number): string =>
-  `${(minor / 100)
-    .toFixed(2)
-    .replace('.', ',')
-    .replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f')}\u00a0MAD`;
+import { approvePayPal, cancelPayPal, payByCard } from '../services/checkout-session';
 
 function page(reply: FastifyReply, status: number, title: string, inner: string): FastifyReply {
   return reply
@@ -82,7 +78,7 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
       200,
       'PayPal sandbox: approve payment',
       `<h1>PayPal sandbox</h1><p>TAMORU is asking you to approve this payment.</p>
-<div class="amount">${escapeHtml(money(session.total_minor))}</div>
+<div class="amount">${escapeHtml(formatMoney(session.total_minor))}</div>
 <p><small>Order ${escapeHtml(session.paypal_order_id ?? '')}${session.paypal_status === 'approved' ? ' (already approved)' : ''}</small></p>
 <form method="post" action="/sandbox/paypal/approve"><input type="hidden" name="session_id" value="${id}">
 <input type="hidden" name="secret" value="${secret}">
@@ -107,10 +103,17 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
     const origin = requestOrigin(request);
     const sid = encodeURIComponent(session.id);
     if (form.action === 'approve') {
-      if (!session.order_id) {
-        ctx.db
-          .prepare("UPDATE checkout_sessions SET paypal_status = 'approved' WHERE id = ?")
-          .run(session.id);
+      try {
+        approvePayPal(ctx, session.id);
+      } catch (err) {
+        // Sold out or the cart changed before the payment: the page says so, nothing is taken.
+        if (!(err instanceof ApiError)) throw err;
+        return page(
+          reply,
+          err.statusCode,
+          'PayPal sandbox',
+          `<h1>PayPal sandbox</h1><p>${escapeHtml(err.message)}</p>`,
+        );
       }
       const token = encodeURIComponent(session.paypal_order_id ?? '');
       return reply.redirect(
@@ -118,11 +121,7 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
         303,
       );
     }
-    if (!session.order_id && session.paypal_status !== 'approved') {
-      ctx.db
-        .prepare("UPDATE checkout_sessions SET paypal_status = 'cancelled' WHERE id = ?")
-        .run(session.id);
-    }
+    cancelPayPal(ctx, session.id);
     return reply.redirect(`${origin}/checkout/paypal/cancel?session_id=${sid}`, 303);
   });
 
@@ -133,22 +132,6 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (outcome !== 'succeeded' && outcome !== 'declined') {
       throw unprocessable('The outcome must be "succeeded" or "declined".', 'outcome');
     }
-    const intent = ctx.db
-      .prepare(
-        `SELECT i.id, i.status, s.status AS session_status FROM payment_intents i
-         JOIN checkout_sessions s ON s.id = i.session_id WHERE i.client_secret_hash = ?`,
-      )
-      .get(sha256(secret)) as { id: string; status: string; session_status: string } | undefined;
-    if (!intent) throw notFound('No payment intent matches this client secret.');
-    if (intent.session_status === 'closed' || intent.status === 'canceled') {
-      throw new ApiError(409, 'This checkout was replaced by a newer one. Nothing was charged.');
-    }
-    if (intent.status === 'succeeded' && outcome === 'declined') {
-      throw unprocessable('This payment has already succeeded.');
-    }
-    ctx.db
-      .prepare('UPDATE payment_intents SET status = ?, updated_at = ? WHERE id = ?')
-      .run(outcome, new Date().toISOString(), intent.id);
-    return ok({ payment_intent_id: intent.id, status: outcome });
+    return ok(payByCard(ctx, secret, outcome));
   });
 }

@@ -1,8 +1,8 @@
 import type { AppContext } from '../context';
 import { passwordMeetsRule } from '../lib/passwords';
 import { createUser } from './accounts';
-import { openSession } from './checkout';
-import { advanceOrder, placeOrder } from './orders';
+import { confirmSession, openSession } from './checkout-session';
+import { advanceOrder } from './orders';
 
 export interface DemoAccount {
   email: string;
@@ -57,7 +57,10 @@ export async function ensureDemoAccount(ctx: AppContext, demo: DemoAccount): Pro
       postal_code: '40000',
       country: 'Morocco',
     });
-    const { orderId } = placeOrder(ctx, session.sessionId, userId);
+    const { orderId } = confirmSession(ctx, userId, session.session.id, {
+      paymentIntentId: null,
+      paypalOrderId: null,
+    });
     advanceOrder(ctx, orderId, 'delivered');
   }
   return true;

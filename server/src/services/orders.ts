@@ -1,7 +1,8 @@
 import type { AppContext } from '../context';
 import { ApiError } from '../lib/errors';
 import { randomId } from '../lib/tokens';
-import { sessionConflict } from './checkout';
+import type { SessionLine } from './checkout';
+import { creditOrderPoints, orderRef, rewardReferrer } from './loyalty';
 import { productImageUrl } from './present';
 
 export const ORDER_STATUSES = [
@@ -38,26 +39,7 @@ export interface OrderRow {
   updated_at: string;
 }
 
-export interface SessionLine {
-  variantId: number;
-  productId: number;
-  quantity: number;
-  unitPriceMinor: number;
-  title: string;
-  variantLabel: string;
-}
-
-export const TIERS = [
-  { code: 'bronze', label: 'Bronze', threshold: 0 },
-  { code: 'silver', label: 'Silver', threshold: 2000 },
-  { code: 'gold', label: 'Gold', threshold: 5000 },
-] as const;
-
-export const REFERRAL_REWARD_MINOR = 5000;
-export const REFERRAL_REWARD_POINTS = 200;
-
 const now = (): string => new Date().toISOString();
-export const orderRef = (id: string): string => id.slice(0, 8).toUpperCase();
 
 /** The status that follows, by payment kind: cash on delivery is paid at the door, not before. */
 export function nextStatus(
@@ -80,169 +62,96 @@ export function nextStatus(
   return i >= 0 && i < flow.length - 1 ? (flow[i + 1] as OrderStatus) : null;
 }
 
-/**
- * Places the order for a checkout session: checks and takes the stock, copies the
- * lines, empties the cart and credits loyalty, all in one immediate transaction.
- * Returns the order id and whether the session had already been confirmed.
- */
-export function placeOrder(
-  ctx: AppContext,
-  sessionId: string,
-  userId: number,
-): { orderId: string; replay: boolean } {
-  const run = ctx.db.transaction((): { orderId: string; replay: boolean; variants: number[] } => {
-    const session = ctx.db
-      .prepare('SELECT * FROM checkout_sessions WHERE id = ? AND user_id = ?')
-      .get(sessionId, userId) as
-      | {
-          id: string;
-          user_id: number;
-          status: string;
-          provider: string;
-          currency: string;
-          subtotal_minor: number;
-          shipping_minor: number;
-          total_minor: number;
-          lines: string;
-          shipping_address: string;
-          order_id: string | null;
-        }
-      | undefined;
-    if (!session) throw new ApiError(404, 'Checkout session not found.');
-    if (session.order_id) return { orderId: session.order_id, replay: true, variants: [] };
-    const conflict = sessionConflict(ctx, session);
-    if (conflict) throw new ApiError(409, conflict);
-
-    const lines = JSON.parse(session.lines) as SessionLine[];
-    const takeStock = ctx.db.prepare(
-      'UPDATE variants SET stock = stock - ? WHERE id = ? AND stock >= ?',
-    );
-    for (const line of lines) {
-      if (takeStock.run(line.quantity, line.variantId, line.quantity).changes === 0) {
-        throw new ApiError(
-          409,
-          `${line.title} (${line.variantLabel}) is no longer available in that quantity. No order was created.`,
-        );
-      }
-    }
-    const cod = session.provider === 'cash_on_delivery';
-    const orderId = randomId('', 12);
-    const placedAt = now();
-    const status: OrderStatus = cod ? 'pending_payment' : 'paid';
-    ctx.db
-      .prepare(
-        `INSERT INTO orders (id, user_id, session_id, status, currency, subtotal_minor, shipping_minor, total_minor,
-           payment_provider, payment_status, shipping_address, placed_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        orderId,
-        userId,
-        session.id,
-        status,
-        session.currency,
-        session.subtotal_minor,
-        session.shipping_minor,
-        session.total_minor,
-        session.provider,
-        cod ? 'due_on_delivery' : 'paid',
-        session.shipping_address,
-        placedAt,
-        placedAt,
-      );
-    const insItem = ctx.db.prepare(
-      `INSERT INTO order_items (order_id, product_id, variant_id, title, variant_label, quantity, unit_price_minor)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const l of lines)
-      insItem.run(
-        orderId,
-        l.productId,
-        l.variantId,
-        l.title,
-        l.variantLabel,
-        l.quantity,
-        l.unitPriceMinor,
-      );
-    const insEvent = ctx.db.prepare(
-      'INSERT INTO order_events (order_id, status, occurred_at) VALUES (?, ?, ?)',
-    );
-    insEvent.run(orderId, 'pending_payment', placedAt);
-    if (!cod) insEvent.run(orderId, 'paid', placedAt);
-    const sold = ctx.db.prepare('UPDATE products SET sales_count = sales_count + ? WHERE id = ?');
-    for (const l of lines) sold.run(l.quantity, l.productId);
-    // Only what was ordered leaves the cart; a line added meanwhile stays.
-    const dropLine = ctx.db.prepare(
-      'DELETE FROM cart_items WHERE user_id = ? AND variant_id = ? AND quantity <= ?',
-    );
-    const lowerLine = ctx.db.prepare(
-      'UPDATE cart_items SET quantity = quantity - ? WHERE user_id = ? AND variant_id = ?',
-    );
-    for (const l of lines) {
-      if (dropLine.run(userId, l.variantId, l.quantity).changes === 0) {
-        lowerLine.run(l.quantity, userId, l.variantId);
-      }
-    }
-    ctx.db
-      .prepare("UPDATE checkout_sessions SET status = 'confirmed', order_id = ? WHERE id = ?")
-      .run(orderId, session.id);
-    creditOrder(ctx, userId, orderId, session.total_minor);
-    return { orderId, replay: false, variants: lines.map((l) => l.variantId) };
-  });
-  const result = run.immediate();
-  if (result.variants.length) ctx.catalog.updateStock(result.variants);
-  return { orderId: result.orderId, replay: result.replay };
+/** What the order writer needs of a checkout session. */
+export interface OrderSource {
+  id: string;
+  user_id: number;
+  provider: string;
+  currency: string;
+  subtotal_minor: number;
+  shipping_minor: number;
+  total_minor: number;
+  shipping_address: string;
 }
 
-/** Loyalty points for an order, and the referrer's reward on a referred shopper's first order. */
-function creditOrder(ctx: AppContext, userId: number, orderId: string, totalMinor: number): void {
-  const points = Math.floor(totalMinor / 100);
-  const at = now();
-  const ins = ctx.db.prepare(
-    `INSERT INTO loyalty_entries (user_id, kind, type, description, points, amount_minor, order_id, occurred_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+/**
+ * Writes the order for a checkout session, inside the caller's transaction: takes the stock
+ * (the caller has checked it), copies the lines, takes the ordered quantities out of the cart
+ * and, for an order paid up front, credits its loyalty points. Answers the new order's id.
+ */
+export function writeOrder(ctx: AppContext, session: OrderSource, lines: SessionLine[]): string {
+  const takeStock = ctx.db.prepare(
+    'UPDATE variants SET stock = stock - ? WHERE id = ? AND stock >= ?',
   );
-  if (points > 0)
-    ins.run(
-      userId,
-      'points',
-      'order_points',
-      `Points for order #${orderRef(orderId)}`,
-      points,
-      null,
-      orderId,
-      at,
-    );
-  const user = ctx.db.prepare('SELECT name, referred_by FROM users WHERE id = ?').get(userId) as {
-    name: string;
-    referred_by: number | null;
-  };
-  const { n } = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
-    .get(userId) as { n: number };
-  if (user.referred_by !== null && n === 1) {
-    const friend = user.name.split(/\s+/)[0] ?? 'A friend';
-    ins.run(
-      user.referred_by,
-      'wallet',
-      'referral_reward',
-      `Referral reward: ${friend} placed a first order`,
-      null,
-      REFERRAL_REWARD_MINOR,
-      orderId,
-      at,
-    );
-    ins.run(
-      user.referred_by,
-      'points',
-      'referral_bonus',
-      `Referral bonus: ${friend} joined and ordered`,
-      REFERRAL_REWARD_POINTS,
-      null,
-      orderId,
-      at,
-    );
+  for (const line of lines) {
+    if (takeStock.run(line.quantity, line.variantId, line.quantity).changes === 0) {
+      // The caller checked the stock in this same transaction; this would be a fault.
+      throw new Error(`stock of variant ${line.variantId} changed inside its transaction`);
+    }
   }
+  const userId = session.user_id;
+  const cod = session.provider === 'cash_on_delivery';
+  const orderId = randomId('', 12);
+  const placedAt = now();
+  const status: OrderStatus = cod ? 'pending_payment' : 'paid';
+  ctx.db
+    .prepare(
+      `INSERT INTO orders (id, user_id, session_id, status, currency, subtotal_minor, shipping_minor, total_minor,
+         payment_provider, payment_status, shipping_address, placed_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      orderId,
+      userId,
+      session.id,
+      status,
+      session.currency,
+      session.subtotal_minor,
+      session.shipping_minor,
+      session.total_minor,
+      session.provider,
+      cod ? 'due_on_delivery' : 'paid',
+      session.shipping_address,
+      placedAt,
+      placedAt,
+    );
+  const insItem = ctx.db.prepare(
+    `INSERT INTO order_items (order_id, product_id, variant_id, title, variant_label, quantity, unit_price_minor)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const l of lines)
+    insItem.run(
+      orderId,
+      l.productId,
+      l.variantId,
+      l.title,
+      l.variantLabel,
+      l.quantity,
+      l.unitPriceMinor,
+    );
+  const insEvent = ctx.db.prepare(
+    'INSERT INTO order_events (order_id, status, occurred_at) VALUES (?, ?, ?)',
+  );
+  insEvent.run(orderId, 'pending_payment', placedAt);
+  if (!cod) insEvent.run(orderId, 'paid', placedAt);
+  const sold = ctx.db.prepare('UPDATE products SET sales_count = sales_count + ? WHERE id = ?');
+  for (const l of lines) sold.run(l.quantity, l.productId);
+  // Only what was ordered leaves the cart; a line added meanwhile stays.
+  const dropLine = ctx.db.prepare(
+    'DELETE FROM cart_items WHERE user_id = ? AND variant_id = ? AND quantity <= ?',
+  );
+  const lowerLine = ctx.db.prepare(
+    'UPDATE cart_items SET quantity = quantity - ? WHERE user_id = ? AND variant_id = ?',
+  );
+  for (const l of lines) {
+    if (dropLine.run(userId, l.variantId, l.quantity).changes === 0) {
+      lowerLine.run(l.quantity, userId, l.variantId);
+    }
+  }
+  if (!cod)
+    creditOrderPoints(ctx, { id: orderId, user_id: userId, total_minor: session.total_minor });
+  rewardReferrer(ctx, userId, orderId);
+  return orderId;
 }
 
 /** Moves an order to `target` (or its next status), with shipments following along. */
@@ -262,6 +171,8 @@ export function advanceOrder(ctx: AppContext, orderId: string, target?: OrderSta
       ctx.db
         .prepare('UPDATE orders SET status = ?, payment_status = ?, updated_at = ? WHERE id = ?')
         .run(status, paymentStatus, at, orderId);
+      // Cash on delivery is paid at the door: its points come with the payment.
+      if (paymentStatus === 'paid') creditOrderPoints(ctx, order);
       ctx.db
         .prepare('INSERT INTO order_events (order_id, status, occurred_at) VALUES (?, ?, ?)')
         .run(orderId, status, at);
