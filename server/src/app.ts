@@ -10,6 +10,7 @@ import { ok } from './lib/envelope';
 import { installCors } from './lib/cors';
 import { clientError, frameworkError, installErrorHandler } from './lib/error-handler';
 import { installBodyParsers } from './lib/json-body';
+import { defaultHashingLimits, PasswordHasher, type HashingLimits } from './lib/password-hasher';
 import { DEFAULT_PASSWORD_COST } from './lib/passwords';
 import { RateLimiter } from './lib/rate-limit';
 import { registerAccountRoutes } from './routes/account';
@@ -52,6 +53,8 @@ export interface BuildAppOptions {
   demoAccount?: DemoAccount;
   /** log2 of scrypt's N for new password hashes (`DEFAULT_PASSWORD_COST`); tests lower it. */
   passwordCost?: number;
+  /** Password hashes at once and waiting (`defaultHashingLimits`: the thread pool's size, four times that). */
+  hashing?: Partial<HashingLimits>;
   /** Connection limits against slow or oversized requests (defaults in `DEFAULT_LIMITS`). */
   limits?: Partial<ConnectionLimits>;
 }
@@ -98,6 +101,7 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
   const catalog = new Catalog(db);
   const search = new SearchIndex(catalog);
   const settings = mergeSettings(defaultSettings(), options.settings ?? {});
+  const passwordCost = options.passwordCost ?? DEFAULT_PASSWORD_COST;
 
   const state: TamoruState = {
     db,
@@ -123,7 +127,8 @@ export async function buildApp(options: BuildAppOptions = {}): Promise<FastifyIn
         windowMs: state.settings.rateLimit.registerWindowMs,
       })),
     },
-    passwordCost: options.passwordCost ?? DEFAULT_PASSWORD_COST,
+    passwordCost,
+    passwords: new PasswordHasher({ ...defaultHashingLimits(), ...options.hashing }, passwordCost),
   };
 
   deleteStaleTokens(state);

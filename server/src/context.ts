@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { PasswordHasher } from './lib/password-hasher';
 import type { RateLimiter } from './lib/rate-limit';
 import type { Catalog } from './services/catalog';
 import type { SearchIndex } from './services/search';
@@ -22,5 +23,7 @@ export interface AppContext {
   };
   /** log2 of scrypt's N for new password hashes. */
   passwordCost: number;
+  /** Every password hash and check goes through its bounded queue. */
+  passwords: PasswordHasher;
   devRoutes: boolean;
 }

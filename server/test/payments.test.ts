@@ -60,7 +60,7 @@ describe('the money path under concurrent tabs and buyers', () => {
   let call: Awaited<ReturnType<typeof listenForRaces>>['call'];
   before(async () => {
     // Many shoppers sign up here, all from one address.
-    app = await createTestApp({ settings: { rateLimit: { registerMax: 1000 } } });
+    app = await createTestApp({ settings: { rateLimit: { registerMax: 1000, loginMax: 1000 } } });
     ({ call } = await listenForRaces(app));
   });
   after(() => app.close());

@@ -2,12 +2,20 @@
 export class ApiError extends Error {
   readonly statusCode: number;
   readonly details?: Record<string, string>;
+  /** Response headers that go with the answer (`Retry-After`). */
+  readonly headers?: Record<string, string>;
 
-  constructor(statusCode: number, message: string, details?: Record<string, string>) {
+  constructor(
+    statusCode: number,
+    message: string,
+    details?: Record<string, string>,
+    headers?: Record<string, string>,
+  ) {
     super(message);
     this.name = 'ApiError';
     this.statusCode = statusCode;
     this.details = details;
+    this.headers = headers;
   }
 }
 

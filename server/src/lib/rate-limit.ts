@@ -17,6 +17,27 @@ export class RateLimiter {
     };
   }
 
+  /**
+   * Counts an attempt now, when one is allowed, before any work is done for it: attempts in
+   * flight together are each counted, so they cannot all slip under the limit.
+   */
+  take(
+    key: string,
+    now = Date.now(),
+  ): { allowed: true } | { allowed: false; retryAfterSeconds: number } {
+    const gate = this.check(key, now);
+    if (gate.allowed) this.add(key, now);
+    return gate;
+  }
+
+  /** Gives back an attempt counted by `take` that turned out not to count (a success). */
+  release(key: string, now = Date.now()): void {
+    const entry = this.live(key, now);
+    if (!entry) return;
+    entry.count--;
+    if (entry.count <= 0) this.windows.delete(key);
+  }
+
   /** Counts one attempt; answers the attempts counted in the current window. */
   add(key: string, now = Date.now()): number {
     let entry = this.live(key, now);

@@ -4,7 +4,7 @@ import { issueToken, requireUser, revokeToken, userJson, type UserRow } from '..
 import { ok } from '../lib/envelope';
 import { ApiError, unprocessable } from '../lib/errors';
 import { bodyObject, optionalString, requiredString } from '../lib/input';
-import { dummyHash, passwordMeetsRule, verifyPassword } from '../lib/passwords';
+import { dummyHash, passwordMeetsRule } from '../lib/passwords';
 import { slowDownMs } from '../lib/rate-limit';
 import { createUser } from '../services/accounts';
 
@@ -57,8 +57,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (referralInput && !referrer)
       throw unprocessable('That referral code is not valid.', 'referral_code');
 
-    const id = await createUser(ctx, { name, email, password, referredBy: referrer?.id ?? null });
-    ctx.limiters.registerByAddress.add(request.ip);
+    // Counted before the password is hashed, so registrations in flight together count each.
+    const slot = ctx.limiters.registerByAddress.take(request.ip);
+    if (!slot.allowed) {
+      reply.header('retry-after', String(slot.retryAfterSeconds));
+      throw tooMany('registrations from this address', slot.retryAfterSeconds);
+    }
+    let id: number;
+    try {
+      id = await createUser(ctx, { name, email, password, referredBy: referrer?.id ?? null });
+    } catch (err) {
+      ctx.limiters.registerByAddress.release(request.ip);
+      throw err;
+    }
     const user = ctx.db
       .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`)
       .get(id) as UserRow;
@@ -79,30 +90,37 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw unprocessable('The password field is required.', 'password');
     }
     const deviceName = optionalString(body, 'device_name', { max: 100 }) ?? 'unknown-device';
-    // Failures from one address count across e-mails (spraying); checked before the password,
-    // so a refused attempt tells nothing about it.
+    // Failures from one address count across e-mails (spraying). Each attempt is counted as a
+    // failure before its password is checked, so attempts in flight together each count and a
+    // refused one tells nothing about the password; a success gives its count back.
     const { loginByAddress, loginByEmail } = ctx.limiters;
-    const gate = loginByAddress.check(request.ip);
+    const gate = loginByAddress.take(request.ip);
     if (!gate.allowed) {
       reply.header('retry-after', String(gate.retryAfterSeconds));
       throw tooMany('login attempts', gate.retryAfterSeconds);
     }
     // An e-mail under attack from many addresses is slowed down, never locked.
     const { emailSlowAfter, emailDelayMaxMs } = ctx.settings.rateLimit;
-    const delay = slowDownMs(loginByEmail.count(email), emailSlowAfter, emailDelayMaxMs);
+    const earlier = loginByEmail.add(email) - 1;
+    const delay = slowDownMs(earlier, emailSlowAfter, emailDelayMaxMs);
     if (delay > 0) await sleep(delay);
     const row = ctx.db
       .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE email = ?`)
       .get(email) as (UserRow & { password_hash: string }) | undefined;
-    const valid = await verifyPassword(
-      password.slice(0, 200),
-      row?.password_hash ?? dummyHash(ctx.passwordCost),
-    );
-    if (!row || !valid) {
-      loginByAddress.add(request.ip);
-      loginByEmail.add(email);
-      throw unprocessable(BAD_CREDENTIALS, 'email');
+    let valid: boolean;
+    try {
+      valid = await ctx.passwords.verify(
+        password.slice(0, 200),
+        row?.password_hash ?? dummyHash(ctx.passwordCost),
+      );
+    } catch (err) {
+      // Turned away before any check (the server is busy): not an attempt at the password.
+      loginByAddress.release(request.ip);
+      loginByEmail.release(email);
+      throw err;
     }
+    if (!row || !valid) throw unprocessable(BAD_CREDENTIALS, 'email');
+    loginByAddress.release(request.ip);
     loginByEmail.reset(email);
     const user: UserRow = { ...row };
     const token = issueToken(ctx, user.id, deviceName);

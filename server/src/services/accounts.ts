@@ -1,6 +1,5 @@
 import type { AppContext } from '../context';
 import { unprocessable } from '../lib/errors';
-import { hashPassword } from '../lib/passwords';
 import { randomToken } from '../lib/tokens';
 
 function newReferralCode(ctx: AppContext): string {
@@ -23,7 +22,7 @@ export async function createUser(
   ctx: AppContext,
   input: { name: string; email: string; password: string; referredBy: number | null },
 ): Promise<number> {
-  const passwordHash = await hashPassword(input.password, ctx.passwordCost);
+  const passwordHash = await ctx.passwords.hash(input.password);
   try {
     const info = ctx.db
       .prepare(
