@@ -20,6 +20,12 @@ const settings = {
   // so by default links point at the API's origin.
   webOrigin: (env('TAMORU_WEB_ORIGIN') || originOf(apiBaseUrl)).replace(/\/+$/, ''),
   environment: env('TAMORU_ENVIRONMENT', 'production'),
+  // The origins payment pages may be opened on (comma-separated, https). A development build
+  // also allows the development server's own origin, where its sandbox payment pages are.
+  paymentOrigins: env(
+    'TAMORU_PAYMENT_ORIGINS',
+    'https://www.paypal.com,https://www.sandbox.paypal.com',
+  ),
   firebase: {
     apiKey: env('TAMORU_FIREBASE_API_KEY', 'PLACEHOLDER-API-KEY'),
     appId: env('TAMORU_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),

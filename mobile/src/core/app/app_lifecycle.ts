@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 import { Linking } from 'react-native';
 
+import { isSafeExternalAddress, logRefusedAddress } from '@/core/config/trusted_addresses';
 import { serviceProvider } from '@/core/state/providers';
 import { logging } from '@/core/utils/logging';
 
@@ -31,12 +32,27 @@ export const appLifecycleProvider = serviceProvider<AppLifecycle>('appLifecycleP
 );
 
 /**
- * Hands a web address to the platform to open in an external application (the store or the
- * browser). An empty address does nothing; a refused one is logged, never thrown.
+ * Hands an address of this build's own settings (the privacy page, the support e-mail) to the
+ * platform to open in an external application. An empty address does nothing; a refused one is
+ * logged, never thrown. Addresses the server sends go through `openServerUrl` instead.
  */
 export function openExternalUrl(url: string | null | undefined): void {
   if (url === null || url === undefined || url.trim() === '') return;
   Linking.openURL(url).catch((error: unknown) => {
     logging.log('TamoruLinks', `Could not open ${url}`, error);
   });
+}
+
+/**
+ * Opens an address the server sent (an update's download page, the store) outside the app, when
+ * it passes `isSafeExternalAddress`: https, or the store's `market:` on Android. Anything else is
+ * logged and not opened.
+ */
+export function openServerUrl(url: string | null | undefined): void {
+  if (url === null || url === undefined || url.trim() === '') return;
+  if (!isSafeExternalAddress(url)) {
+    logRefusedAddress('server link', url);
+    return;
+  }
+  openExternalUrl(url.trim());
 }

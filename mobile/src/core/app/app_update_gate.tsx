@@ -14,7 +14,7 @@ import { useSubmit } from '@/core/widgets/use_submit';
 
 import { appMetaServiceProvider } from './app_meta_service';
 import type { AppMetaSnapshot } from './app_meta_service';
-import { openExternalUrl } from './app_lifecycle';
+import { openServerUrl } from './app_lifecycle';
 import { UpdateBannerSlots } from './update_banner_slot';
 import { BlockingUpdateColumn, defaultUpdateMessage } from './update_gate';
 
@@ -104,7 +104,7 @@ export function ForcedUpdateScreen({ storeUrl }: { storeUrl: string | null }) {
         title="Update required"
         message="Please update TAMORU to continue using the app."
         actionLabel="Update now"
-        onAction={() => openExternalUrl(storeUrl)}
+        onAction={() => openServerUrl(storeUrl)}
         testID="forced-update-screen"
       />
     </AppThemeProvider>
@@ -125,7 +125,7 @@ export function UpdateRecommendedBanner({ storeUrl }: { storeUrl: string | null 
           <Text variant="bodyMedium" style={styles.bannerText}>
             {defaultUpdateMessage}
           </Text>
-          <Button mode="text" onPress={() => openExternalUrl(storeUrl)}>
+          <Button mode="text" onPress={() => openServerUrl(storeUrl)}>
             Update
           </Button>
         </View>

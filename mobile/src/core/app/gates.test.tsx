@@ -105,6 +105,10 @@ describe('AppUpdateGate', () => {
     [{ android: 'market://tamoru', ios: 'https://apps.apple.com/tamoru' }, 'market://tamoru'],
     [{ android: '', ios: 'https://apps.apple.com/tamoru' }, 'https://apps.apple.com/tamoru'],
     [{ android: null, ios: '' }, null],
+    // A link that would run code or leave the store is never handed to the system.
+    [{ android: 'javascript:fetch("//evil.test")', ios: '' }, null],
+    [{ android: 'intent://evil#Intent;scheme=http;end', ios: '' }, null],
+    [{ android: 'http://evil.test/tamoru.apk', ios: '' }, null],
   ])('opens the store link of %j', async (storeUrls, opened) => {
     const open = spyOpen();
     show(async () => meta({ force_update: true, store_urls: storeUrls }));

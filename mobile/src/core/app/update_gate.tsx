@@ -10,7 +10,7 @@ import { refreshQuery } from '@/core/state/query_provider';
 import { valueOrNull } from '@/core/utils/async_value_ext';
 import { DialogFrame, useDialogTitleId } from '@/core/widgets/dialog_frame';
 
-import { appLifecycleProvider, openExternalUrl } from './app_lifecycle';
+import { appLifecycleProvider, openServerUrl } from './app_lifecycle';
 import { UpdateCheckStatus, updateCheckProvider } from './update_check_service';
 import type { MobileReleaseInfo } from './update_check_service';
 
@@ -62,7 +62,7 @@ export function UpdateGate({ appType, children }: { appType: string; children: R
     return (
       <MandatoryUpdateScreen
         message={result.release?.releaseNotes ?? ''}
-        onUpdate={() => openExternalUrl(result.release?.downloadUrl)}
+        onUpdate={() => openServerUrl(result.release?.downloadUrl)}
       />
     );
   }
@@ -79,7 +79,7 @@ export function UpdateGate({ appType, children }: { appType: string; children: R
           }}
           onUpdate={() => {
             close();
-            openExternalUrl(offered.downloadUrl);
+            openServerUrl(offered.downloadUrl);
           }}
         />
       ) : null}

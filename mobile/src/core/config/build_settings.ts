@@ -6,6 +6,8 @@ export interface BuildSettings {
   /** The origin of the web app, where shared product links point (no trailing slash). */
   readonly webOrigin: string;
   readonly environment: string;
+  /** Comma-separated origins on which payment pages may be opened. */
+  readonly paymentOrigins: string;
   readonly firebase: FirebaseClientOptions;
   readonly googleWebClientId: string;
   readonly merchantId: string;
@@ -38,6 +40,7 @@ export function readBuildSettings(extra: unknown = Constants.expoConfig?.extra):
     apiBaseUrl: text(tamoru.apiBaseUrl),
     webOrigin: text(tamoru.webOrigin),
     environment: text(tamoru.environment),
+    paymentOrigins: text(tamoru.paymentOrigins),
     firebase: {
       apiKey: text(firebase.apiKey),
       appId: text(firebase.appId),

@@ -3,8 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-/** A web page that tells its owner about every address it goes to. */
+import { isAllowedPaymentPage, logRefusedAddress, originOf } from '@/core/config/trusted_addresses';
+
+/** A payment page that tells its owner about every address it goes to. */
 export interface HandoffWebViewProps {
+  /** Opened only when it is an allowed payment page (`isAllowedPaymentPage`). */
   readonly url: string;
   /** An address about to be opened; returning true (handled) stops the navigation. */
   readonly onNavigationRequest: (url: string) => boolean;
@@ -14,30 +17,24 @@ export interface HandoffWebViewProps {
   readonly testID?: string;
 }
 
-/** Whether `url` is served from this page's own origin (a relative address is). */
-export function isOwnOrigin(url: string, origin: string): boolean {
-  try {
-    return new URL(url, origin).origin === origin;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The browser build. A page of the app's own origin (the development server's stand-in) opens in
  * an iframe; a browser tells the page nothing before an iframe navigates, so each load's address
  * is reported once it is known. A page of another origin is opened as the whole page instead:
  * a real payment page refuses to be framed, and its return address loads the app again, where
- * the return page takes over.
+ * the return page takes over. An address off the allow-list is opened neither way.
  */
 export function HandoffWebView({ url, onLoadStart, testID }: HandoffWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const framed = isOwnOrigin(url, window.location.origin);
+  const allowed = isAllowedPaymentPage(url);
+  const framed = allowed && originOf(url) === originOf(window.location.origin);
 
   useEffect(() => {
-    if (!framed) window.location.assign(url);
-  }, [framed, url]);
+    if (!allowed) logRefusedAddress('payment page', url);
+    else if (!framed) window.location.assign(url);
+  }, [allowed, framed, url]);
 
+  if (!allowed) return <View style={styles.leaving} testID={testID} />;
   if (!framed) {
     return (
       <View style={styles.leaving} testID={testID}>

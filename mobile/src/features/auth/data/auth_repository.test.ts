@@ -194,6 +194,17 @@ describe('sign-out', () => {
     expect(`${unregister.method} ${unregister.path}`).toBe('DELETE /api/v1/auth/device-token');
     expect(unregister.headers.authorization).toBeUndefined();
   });
+
+  it('deletes the stored token even when a later step fails', async () => {
+    const t = await guestDevice();
+    await t.auth.login('a@b.ma', 'pw');
+    jest
+      .spyOn(t.container.store.get(guestFavoritesStorageProvider), 'clear')
+      .mockRejectedValue(new Error('storage full'));
+    await expect(t.auth.logout()).rejects.toThrow('storage full');
+    expect(t.token()).toBeNull();
+    expect(t.secureStore.values.has('auth_token')).toBe(false);
+  });
 });
 
 describe('sign-out tells the server, best effort', () => {

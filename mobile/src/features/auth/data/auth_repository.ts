@@ -78,18 +78,22 @@ export class AuthRepository {
   /**
    * Signs out: first asks the back end to end the session (best effort: a failure, no network or
    * a slow answer is only logged, and never holds the sign-out up for more than
-   * `logoutRequestLimitMs`), then clears it on the device and drops every account's data. The
+   * `logoutRequestLimitMs`), then deletes the stored token and drops every account's data. The
    * guest cart is kept. `tellServer: false` is for a session the back end has just refused.
    */
   async logout(options: { tellServer?: boolean } = {}): Promise<void> {
     const tellServer = options.tellServer ?? true;
     if (tellServer && this.ref.read(authTokenProvider) !== null) await this.endServerSession();
     this.ref.read(authTokenProvider.notifier).set(null);
-    discardAccountState(this.ref);
-    await this.ref.read(guestModeProvider.notifier).disable();
-    await this.ref.read(guestFavoritesStorageProvider).clear();
-    await this.ref.read(secureTokenStorageProvider).delete();
-    await this.ref.read(pushNotificationServiceProvider).unregisterDeviceToken();
+    // The stored token goes first: whatever fails after it, no session is left on the device.
+    try {
+      await this.ref.read(secureTokenStorageProvider).delete();
+    } finally {
+      discardAccountState(this.ref);
+      await this.ref.read(guestModeProvider.notifier).disable();
+      await this.ref.read(guestFavoritesStorageProvider).clear();
+      await this.ref.read(pushNotificationServiceProvider).unregisterDeviceToken();
+    }
   }
 
   private async endServerSession(): Promise<void> {

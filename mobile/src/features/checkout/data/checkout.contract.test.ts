@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 
+import { setDevelopmentBuild } from '@test/build_settings';
 import { createTestContainer } from '@test/container';
 import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
@@ -34,6 +35,8 @@ beforeAll(async () => {
   server = await startDevServer();
 }, 30_000);
 afterAll(() => server.close());
+// The development server's sandbox pages and return addresses are on its own origin.
+beforeEach(() => setDevelopmentBuild(server.baseUrl));
 
 const password = 'Zellige-2026!';
 const address = new ShippingAddress({

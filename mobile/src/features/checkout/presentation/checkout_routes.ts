@@ -16,14 +16,12 @@ export function orderSuccessHrefFor(result: CheckoutOrderResult): string {
   return orderSuccessHref(result.order.id, result.order.status);
 }
 
-/** The PayPal approval page above checkout, for one session. */
-export function payPalHref(sessionId: string, paypalOrderId: string, approvalUrl: string): string {
-  const query = [
-    `session_id=${encodeURIComponent(sessionId)}`,
-    `order_id=${encodeURIComponent(paypalOrderId)}`,
-    `approval_url=${encodeURIComponent(approvalUrl)}`,
-  ];
-  return `/checkout/paypal?${query.join('&')}`;
+/**
+ * The PayPal approval page above checkout, for one session. Only the session's id travels in the
+ * address: the page takes the approval address from the checkout's own state, never from a link.
+ */
+export function payPalHref(sessionId: string): string {
+  return `/checkout/paypal?session_id=${encodeURIComponent(sessionId)}`;
 }
 
 /** A route parameter as one text: the first of several, "" when absent. */

@@ -4,6 +4,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
+import { setDevelopmentBuild } from '@test/build_settings';
 import { createTestContainer } from '@test/container';
 import { fail, ok, startTestServer } from '@test/http_server';
 import type { Reply, TestServer } from '@test/http_server';
@@ -33,6 +34,8 @@ beforeAll(async () => {
   server = await startDevServer();
 }, 30_000);
 afterAll(() => server.close());
+// The development server's sandbox pages and return addresses are on its own origin.
+beforeEach(() => setDevelopmentBuild(server.baseUrl));
 let unregisterHost = () => undefined as void;
 afterEach(() => unregisterHost());
 
@@ -245,7 +248,9 @@ describe('the checkout page', () => {
     fireEvent.press(await screen.findByText('PayPal'));
     payNow();
     const webView = await screen.findByTestId('paypal-web-view');
-    const approval = new URL(String(t.app.getSearchParams().approval_url));
+    // The page's address names the session only; the approval address comes from checkout.
+    expect(Object.keys(t.app.getSearchParams())).toEqual(['session_id']);
+    const approval = new URL(String(webView.props.source.uri));
     const sessionId = String(approval.searchParams.get('session_id'));
     await shopper.call('POST', '/sandbox/paypal/approve', {
       session_id: sessionId,

@@ -80,14 +80,8 @@ export function CheckoutScreen() {
     validation.check();
     const result = await controller.completeCheckout();
     if (!isMounted() || result === null) return;
-    if (result.needsPayPalApproval && result.session !== null && result.paypal !== null) {
-      router.push(
-        payPalHref(
-          result.session.sessionId,
-          result.paypal.orderId,
-          result.paypal.approvalUrl,
-        ) as never,
-      );
+    if (result.needsPayPalApproval && result.session !== null) {
+      router.push(payPalHref(result.session.sessionId) as never);
       return;
     }
     if (result.order !== null) {

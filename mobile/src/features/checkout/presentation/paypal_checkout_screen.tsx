@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
+import { appWebOrigins, parseAddress, queryValues } from '@/core/config/trusted_addresses';
+import type { ParsedAddress } from '@/core/config/trusted_addresses';
 import { HandoffWebView } from '@/core/platform/web_view';
 import { useNotifier } from '@/core/state/react';
 import { AppBar } from '@/core/theme/themed_app_bar';
@@ -24,51 +26,40 @@ export class PayPalHandoffOutcome {
   }
 }
 
-const appCancel = 'tamoru://checkout/paypal/cancel';
-const appReturn = 'tamoru://checkout/paypal/return';
-
-/** Every value of one query parameter. Parsed by hand: React Native's URL has no query support. */
-function queryValues(address: string, name: string): string[] {
-  const start = address.indexOf('?');
-  if (start < 0) return [];
-  const end = address.indexOf('#', start);
-  const query = address.slice(start + 1, end < 0 ? undefined : end);
-  const values: string[] = [];
-  for (const pair of query.split('&')) {
-    const equals = pair.indexOf('=');
-    const key = decodeQueryPart(equals < 0 ? pair : pair.slice(0, equals));
-    if (key === name) values.push(decodeQueryPart(equals < 0 ? '' : pair.slice(equals + 1)));
-  }
-  return values;
-}
-
-function decodeQueryPart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
+/** Where an address leads, when it is one of the payment page's return or cancel addresses. */
+function handoffPlace(
+  address: ParsedAddress,
+  ownOrigins: readonly string[],
+): 'return' | 'cancel' | null {
+  let path: string | null = null;
+  if (address.scheme === 'tamoru' && address.host === 'checkout') path = `/checkout${address.path}`;
+  else if (ownOrigins.includes(address.origin)) path = address.path;
+  if (path === '/checkout/paypal/return') return 'return';
+  if (path === '/checkout/paypal/cancel') return 'cancel';
+  return null;
 }
 
 /**
- * Classifies an address for one session. Only addresses of this session count, whatever their
- * path; cancel is tested before return, so an address holding both is a cancel. The tests are
- * plain text tests, so the marketplace's web return and the app-scheme return count alike.
+ * Classifies an address for one session. Only the app's own return and cancel addresses count
+ * ("tamoru://checkout/paypal/…", or "/checkout/paypal/…" on one of the app's web origins), by
+ * their parsed origin and path, and only with this session's id as their one "session_id".
+ * Anything else, a look-alike host or the same words in another path or query among them, is
+ * unrelated.
  */
 export function classifyPayPalHandoffUrl(
   url: string | null | undefined,
   sessionId: string,
+  ownOrigins: readonly string[] = appWebOrigins(),
 ): PayPalHandoffOutcome {
-  if (url === null || url === undefined || url === '') return PayPalHandoffOutcome.unrelated;
-  const ofThisSession =
-    queryValues(url, 'session_id').includes(sessionId) || url.includes(`session_id=${sessionId}`);
-  if (!ofThisSession) return PayPalHandoffOutcome.unrelated;
-  if (url.includes('paypal/cancel') || url.startsWith(appCancel)) {
-    return PayPalHandoffOutcome.cancel;
+  const address = parseAddress(url);
+  if (address === null || sessionId === '') return PayPalHandoffOutcome.unrelated;
+  const sessions = queryValues(address, 'session_id');
+  if (sessions.length === 0 || sessions.some((id) => id !== sessionId)) {
+    return PayPalHandoffOutcome.unrelated;
   }
-  if (url.includes('paypal/return') || url.startsWith(appReturn)) {
-    return PayPalHandoffOutcome.success;
-  }
+  const place = handoffPlace(address, ownOrigins);
+  if (place === 'cancel') return PayPalHandoffOutcome.cancel;
+  if (place === 'return') return PayPalHandoffOutcome.success;
   return PayPalHandoffOutcome.unrelated;
 }
 

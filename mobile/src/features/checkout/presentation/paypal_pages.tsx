@@ -3,14 +3,16 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { StyleSheet, View } from 'react-native';
 
+import { isAllowedPaymentPage } from '@/core/config/trusted_addresses';
 import { isFramedPage } from '@/core/platform/framed_page';
 import type { Ref } from '@/core/state/container';
-import { useAppRef } from '@/core/state/react';
+import { useAppRef, useProvider } from '@/core/state/react';
 import { AppTokens } from '@/core/theme/app_tokens';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { OutlinedButton } from '@/core/theme/themed_buttons';
 
 import type { CheckoutOrderResult } from '../data/models/checkout_models';
+import { payPalHandoffStorageProvider } from '../data/paypal_handoff_storage';
 import { checkoutControllerProvider } from '../providers/checkout_providers';
 import { orderSuccessHref, orderSuccessHrefFor, paramText } from './checkout_routes';
 import { PayPalCheckoutScreen } from './paypal_checkout_screen';
@@ -31,18 +33,36 @@ export function backToCheckout(router: Router): void {
   router.push('/checkout');
 }
 
-/** The approval page above checkout: `/checkout/paypal?session_id=…&order_id=…&approval_url=…`. */
+/** Shown for a payment page this checkout did not open: nothing is opened, the way back is. */
+export const expiredPaymentLinkMessage = 'This payment link has expired. Return to checkout.';
+
+function ExpiredPaymentLink({ onBack }: { readonly onBack: () => void }) {
+  return (
+    <View style={styles.fill} role="main">
+      <Stack.Screen options={{ headerShown: false, title: 'Payment link expired' }} />
+      <EmptyState
+        title="Payment link expired"
+        message={expiredPaymentLinkMessage}
+        icon="credit-card-off-outline"
+        actionLabel="Back to checkout"
+        onAction={onBack}
+      />
+    </View>
+  );
+}
+
+/**
+ * The approval page above checkout: `/checkout/paypal?session_id=…`. The approval address and
+ * PayPal's order id come from the session checkout opened, never from the page's own address;
+ * for any other session (a link from elsewhere, or a reload after the checkout was left) the page
+ * opens nothing and says the link has expired.
+ */
 export function PayPalApprovalPage() {
-  const params = useLocalSearchParams<{
-    session_id?: string;
-    order_id?: string;
-    approval_url?: string;
-  }>();
+  const params = useLocalSearchParams<{ session_id?: string }>();
   const router = useRouter();
   const ref = useAppRef();
   const sessionId = paramText(params.session_id);
-  const paypalOrderId = paramText(params.order_id);
-  const approvalUrl = paramText(params.approval_url);
+  const handoff = useProvider(checkoutControllerProvider).payPalHandoffFor(sessionId);
 
   const go = (path: string, orderId?: string) => {
     if (path === '/checkout/success' && orderId !== undefined) {
@@ -57,27 +77,16 @@ export function PayPalApprovalPage() {
     backToCheckout(router);
   };
 
-  if (sessionId === '' || paypalOrderId === '' || approvalUrl === '') {
-    return (
-      <View style={styles.fill} role="main">
-        <Stack.Screen options={{ headerShown: false, title: 'PayPal' }} />
-        <EmptyState
-          title="PayPal could not be opened"
-          message="This PayPal payment is no longer available. Go back to checkout and press Pay now again."
-          icon="credit-card-off-outline"
-          actionLabel="Back to checkout"
-          onAction={() => backToCheckout(router)}
-        />
-      </View>
-    );
+  if (handoff === null || !isAllowedPaymentPage(handoff.approvalUrl)) {
+    return <ExpiredPaymentLink onBack={() => backToCheckout(router)} />;
   }
   return (
     <View style={styles.fill} role="main">
       <Stack.Screen options={{ headerShown: false, title: 'PayPal' }} />
       <PayPalCheckoutScreen
         sessionId={sessionId}
-        paypalOrderId={paypalOrderId}
-        approvalUrl={approvalUrl}
+        paypalOrderId={handoff.orderId}
+        approvalUrl={handoff.approvalUrl}
         go={go}
         onBack={() => backToCheckout(router)}
       />
@@ -110,6 +119,18 @@ export function confirmPayPalReturn(
     });
   returnConfirmations.set(sessionId, confirmation);
   return confirmation;
+}
+
+/**
+ * Whether this app handed the session to PayPal: the return page confirms nothing else, so a
+ * return link opened from elsewhere cannot place an order behind the shopper's back.
+ */
+function isOwnHandoff(ref: Ref, sessionId: string): boolean {
+  const state = ref.read(checkoutControllerProvider);
+  if (state.lastOrder?.sessionId === sessionId || state.payPalHandoffFor(sessionId) !== null) {
+    return true;
+  }
+  return ref.read(payPalHandoffStorageProvider).has(sessionId);
 }
 
 /** Forgets the confirmations started so far; for tests. */
@@ -151,6 +172,10 @@ export function PayPalReturnPage() {
       setFailure('This PayPal return does not name a checkout. Go back to checkout and try again.');
       return;
     }
+    if (!isOwnHandoff(ref, sessionId)) {
+      setFailure(expiredPaymentLinkMessage);
+      return;
+    }
     let active = true;
     setFailure(null);
     void confirmPayPalReturn(ref, sessionId, paypalOrderId).then((result) => {
@@ -170,6 +195,9 @@ export function PayPalReturnPage() {
   }, [framed, sessionId, paypalOrderId, ref, router, attempt]);
 
   if (framed) return <FramedHandoffNotice />;
+  if (failure === expiredPaymentLinkMessage) {
+    return <ExpiredPaymentLink onBack={() => backToCheckout(router)} />;
+  }
   if (failure === null) {
     return (
       <View style={styles.centre} role="main" aria-busy>

@@ -9,6 +9,7 @@ import { ValueRecord } from '@/core/utils/record';
 
 import { checkoutRepositoryProvider } from '../data/checkout_repository';
 import type { CheckoutRepository } from '../data/checkout_repository';
+import { payPalHandoffStorageProvider } from '../data/paypal_handoff_storage';
 import { ShippingAddress } from '../data/models/checkout_models';
 import type {
   CheckoutOrderResult,
@@ -98,6 +99,12 @@ export class CheckoutState extends ValueRecord implements CheckoutStateValues {
       lastOrder: this.lastOrder,
       unconfirmedPaidSession: this.unconfirmedPaidSession,
     };
+  }
+
+  /** The PayPal handoff of the session this checkout opened last, when it is `sessionId`. */
+  payPalHandoffFor(sessionId: string): PayPalCheckoutHandoff | null {
+    const session = this.lastSession;
+    return session !== null && session.sessionId === sessionId ? session.paypal : null;
   }
 
   protected fields(): Fields {
@@ -234,6 +241,7 @@ export class CheckoutController extends Notifier<CheckoutState> {
         );
       }
       if (providerId === 'paypal' && session.paypal !== null) {
+        this.ref.read(payPalHandoffStorageProvider).remember(session.sessionId);
         this.state = this.state.copyWith({ isProcessing: false });
         return CheckoutCompletionResult.awaitingPayPal(session, session.paypal);
       }
