@@ -6,12 +6,12 @@
  *    photos just under 5 MB each for an order line that does not exist, so each is refused only
  *    once its fields are checked);
  * 2. the same 40 uploads sent chunked, without any Content-Length, so only the meter stops them;
- * 3. a sign-in flood: `FLOOD_CONNECTIONS` (50) connections signing in for `FLOOD_SECONDS` (5 s),
- *    while one client reads catalogue page 1 one request after another; prints the sign-ins a
- *    second, their answers, the catalogue's p99 during the flood against an idle server's, and
- *    the memory before and at the peak.
+ * 3. a sign-in flood: `FLOOD_CONNECTIONS` (50) connections sending sign-ins with wrong e-mails
+ *    for `FLOOD_SECONDS` (5 s), from another process, while this one reads catalogue page 1 one
+ *    request after another; prints the passwords checked a second, the answers, their p99, the
+ *    catalogue's p99 during the flood against an idle server's, and the memory before and at
+ *    the peak.
  */
-import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -31,13 +31,13 @@ interface Server {
   stop: () => void;
 }
 
-async function startServer(): Promise<Server> {
+async function startServer(extraEnv: Record<string, string> = {}): Promise<Server> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-upload-'));
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
     {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TAMORU_DATA_DIR: dataDir },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TAMORU_DATA_DIR: dataDir, ...extraEnv },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -243,41 +243,55 @@ const p99 = (times: number[]): number => {
 };
 
 async function measureSignInFlood(): Promise<void> {
-  const server = await startServer();
+  // Every sign-in comes from 127.0.0.1: the address limit is lifted so the flood reaches the
+  // password hashing, as sign-ins from many addresses would.
+  const server = await startServer({ TAMORU_LOGIN_LIMIT: '1000000' });
   try {
-    const { email } = await signUp(server);
     const { base } = client(server);
     const idle = await probeCatalogue(base, new Promise((r) => setTimeout(r, 1000)));
     const memory = memoryPeak(server.pid);
-    const statuses: number[] = [];
-    let instance: autocannon.Instance | undefined;
-    const flood = new Promise<autocannon.Result>((resolve, reject) => {
-      instance = autocannon(
-        {
-          url: base,
-          connections: FLOOD_CONNECTIONS,
-          duration: FLOOD_SECONDS,
-          requests: [
-            {
-              method: 'POST',
-              path: '/api/v1/auth/customer/login',
-              headers: { 'content-type': 'application/json' },
-              body: JSON.stringify({ email, password: PASSWORD, device_name: 'flood' }),
-            },
-          ],
-        },
-        (err, result) =>
-          err ? reject(err instanceof Error ? err : new Error(String(err))) : resolve(result),
-      );
-    });
-    instance?.on('response', (_client, status) => statuses.push(status));
+    // The flood comes from another process, so the catalogue probe here is not slowed by it.
+    const flooder = spawn(
+      process.execPath,
+      [
+        require.resolve('autocannon/autocannon.js'),
+        '--json',
+        '-c',
+        String(FLOOD_CONNECTIONS),
+        '-d',
+        String(FLOOD_SECONDS),
+        '-m',
+        'POST',
+        '-H',
+        'content-type=application/json',
+        '-I',
+        '-b',
+        // A new e-mail each time ([<id>]), none of them known: guesses sprayed across accounts.
+        JSON.stringify({
+          email: 'flood-[<id>]@example.com',
+          password: PASSWORD,
+          device_name: 'flood',
+        }),
+        `${base}/api/v1/auth/customer/login`,
+      ],
+      { stdio: ['ignore', 'pipe', 'ignore'] },
+    );
+    let report = '';
+    flooder.stdout.on('data', (chunk: Buffer) => (report += chunk.toString()));
+    const flood = new Promise<void>((resolve) => flooder.on('exit', () => resolve()));
     const during = await probeCatalogue(base, flood);
-    const result = await flood;
+    const result = JSON.parse(report) as {
+      latency: { p99: number };
+      statusCodeStats?: Record<string, { count: number }>;
+    };
+    const statuses = Object.fromEntries(
+      Object.entries(result.statusCodeStats ?? {}).map(([code, { count }]) => [code, count]),
+    );
     const peak = memory.stop();
-    const signedIn = statuses.filter((s) => s === 200).length;
+    const checked = (statuses['422'] ?? 0) + (statuses['200'] ?? 0);
     console.log(
       `sign-in flood, ${FLOOD_CONNECTIONS} connections for ${FLOOD_SECONDS} s: ` +
-        `${(signedIn / FLOOD_SECONDS).toFixed(1)} sign-ins/s, statuses ${JSON.stringify(countBy(statuses))}, ` +
+        `${(checked / FLOOD_SECONDS).toFixed(1)} passwords checked/s, statuses ${JSON.stringify(statuses)}, ` +
         `sign-in p99 ${result.latency.p99} ms; catalogue page 1 p99 ${p99(during).toFixed(1)} ms during ` +
         `(${during.length} requests) against ${p99(idle).toFixed(1)} ms idle; server memory ${memory.before} MB before, ${peak} MB at peak`,
     );

@@ -6,11 +6,13 @@ export interface HashingLimits {
   concurrency: number;
   /** Hashes waiting beyond those; more answer 503. */
   queued: number;
+  /** How long a refused sign-in is held before its 503. */
+  refusalDelayMs: number;
 }
 
 export const defaultHashingLimits = (): HashingLimits => {
   const concurrency = threadPoolSize();
-  return { concurrency, queued: concurrency * 4 };
+  return { concurrency, queued: concurrency * 4, refusalDelayMs: 250 };
 };
 
 /**

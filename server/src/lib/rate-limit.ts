@@ -1,6 +1,7 @@
 /** A fixed-window counter per key (a client address, an e-mail). */
 export class RateLimiter {
   private windows = new Map<string, { count: number; resetAt: number }>();
+  private inFlight = new Map<string, number>();
 
   constructor(private readonly limits: () => { max: number; windowMs: number }) {}
 
@@ -18,24 +19,35 @@ export class RateLimiter {
   }
 
   /**
-   * Counts an attempt now, when one is allowed, before any work is done for it: attempts in
-   * flight together are each counted, so they cannot all slip under the limit.
+   * Starts an attempt, when the attempts counted plus those in flight leave room for one: it
+   * holds a place before any work is done for it, so attempts sent together cannot all slip
+   * under the limit. Every attempt begun is ended with `end`.
    */
-  take(
+  begin(
     key: string,
     now = Date.now(),
   ): { allowed: true } | { allowed: false; retryAfterSeconds: number } {
     const gate = this.check(key, now);
-    if (gate.allowed) this.add(key, now);
-    return gate;
+    if (!gate.allowed) return gate;
+    const flying = this.inFlight.get(key) ?? 0;
+    // Only attempts still running fill the window: they end within a second or so.
+    if (this.count(key, now) + flying >= this.limits().max)
+      return { allowed: false, retryAfterSeconds: 1 };
+    this.inFlight.set(key, flying + 1);
+    return { allowed: true };
   }
 
-  /** Gives back an attempt counted by `take` that turned out not to count (a success). */
-  release(key: string, now = Date.now()): void {
-    const entry = this.live(key, now);
-    if (!entry) return;
-    entry.count--;
-    if (entry.count <= 0) this.windows.delete(key);
+  /** Ends an attempt begun with `begin`; `counts` when it turned out to be one (a failure). */
+  end(key: string, counts: boolean, now = Date.now()): void {
+    const flying = (this.inFlight.get(key) ?? 1) - 1;
+    if (flying > 0) this.inFlight.set(key, flying);
+    else this.inFlight.delete(key);
+    if (counts) this.add(key, now);
+  }
+
+  /** Attempts counted in the window plus those in flight. */
+  attempts(key: string, now = Date.now()): number {
+    return this.count(key, now) + (this.inFlight.get(key) ?? 0);
   }
 
   /** Counts one attempt; answers the attempts counted in the current window. */

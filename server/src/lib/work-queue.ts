@@ -2,8 +2,10 @@ import { ApiError } from './errors';
 
 /**
  * Runs at most `concurrency` tasks at once and keeps at most `queued` more waiting; beyond that
- * a task is refused at once with 503 and a `Retry-After`, so a flood costs neither memory nor
- * the waiting time of everyone behind it.
+ * a task is refused with 503 and a `Retry-After`, so a flood costs neither memory nor the
+ * waiting time of everyone behind it. The refusal is answered after `refusalDelayMs`: a client
+ * that asks again as soon as it is refused would otherwise turn the refusals themselves into a
+ * flood that keeps the server from answering anyone else.
  */
 export class WorkQueue {
   private running = 0;
@@ -13,7 +15,7 @@ export class WorkQueue {
   readonly counts = { started: 0, refused: 0 };
 
   constructor(
-    private readonly limits: { concurrency: number; queued: number },
+    private readonly limits: { concurrency: number; queued: number; refusalDelayMs: number },
     private readonly busyMessage: string,
   ) {}
 
@@ -25,8 +27,10 @@ export class WorkQueue {
       await new Promise<void>((resolve) => this.waiting.push(resolve));
     } else {
       this.counts.refused++;
+      const retryAfter = this.retryAfterSeconds();
+      await new Promise((resolve) => setTimeout(resolve, this.limits.refusalDelayMs));
       throw new ApiError(503, this.busyMessage, undefined, {
-        'retry-after': String(this.retryAfterSeconds()),
+        'retry-after': String(retryAfter),
       });
     }
     this.counts.started++;

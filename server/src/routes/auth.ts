@@ -57,8 +57,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     if (referralInput && !referrer)
       throw unprocessable('That referral code is not valid.', 'referral_code');
 
-    // Counted before the password is hashed, so registrations in flight together count each.
-    const slot = ctx.limiters.registerByAddress.take(request.ip);
+    // Holds its place in the limit before the password is hashed, so registrations in flight
+    // together count each.
+    const slot = ctx.limiters.registerByAddress.begin(request.ip);
     if (!slot.allowed) {
       reply.header('retry-after', String(slot.retryAfterSeconds));
       throw tooMany('registrations from this address', slot.retryAfterSeconds);
@@ -67,9 +68,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
     try {
       id = await createUser(ctx, { name, email, password, referredBy: referrer?.id ?? null });
     } catch (err) {
-      ctx.limiters.registerByAddress.release(request.ip);
+      ctx.limiters.registerByAddress.end(request.ip, false);
       throw err;
     }
+    ctx.limiters.registerByAddress.end(request.ip, true);
     const user = ctx.db
       .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`)
       .get(id) as UserRow;
@@ -90,37 +92,39 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AppContext): void 
       throw unprocessable('The password field is required.', 'password');
     }
     const deviceName = optionalString(body, 'device_name', { max: 100 }) ?? 'unknown-device';
-    // Failures from one address count across e-mails (spraying). Each attempt is counted as a
-    // failure before its password is checked, so attempts in flight together each count and a
-    // refused one tells nothing about the password; a success gives its count back.
+    // Failures from one address count across e-mails (spraying). An attempt holds its place in
+    // the limit before its password is checked, so attempts in flight together count each, and
+    // a refused one tells nothing about the password.
     const { loginByAddress, loginByEmail } = ctx.limiters;
-    const gate = loginByAddress.take(request.ip);
+    const gate = loginByAddress.begin(request.ip);
     if (!gate.allowed) {
       reply.header('retry-after', String(gate.retryAfterSeconds));
       throw tooMany('login attempts', gate.retryAfterSeconds);
     }
     // An e-mail under attack from many addresses is slowed down, never locked.
+    loginByEmail.begin(email);
     const { emailSlowAfter, emailDelayMaxMs } = ctx.settings.rateLimit;
-    const earlier = loginByEmail.add(email) - 1;
-    const delay = slowDownMs(earlier, emailSlowAfter, emailDelayMaxMs);
-    if (delay > 0) await sleep(delay);
-    const row = ctx.db
-      .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE email = ?`)
-      .get(email) as (UserRow & { password_hash: string }) | undefined;
-    let valid: boolean;
+    const delay = slowDownMs(loginByEmail.attempts(email) - 1, emailSlowAfter, emailDelayMaxMs);
+    let valid = false;
+    let row: (UserRow & { password_hash: string }) | undefined;
     try {
+      if (delay > 0) await sleep(delay);
+      row = ctx.db
+        .prepare(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE email = ?`)
+        .get(email) as (UserRow & { password_hash: string }) | undefined;
       valid = await ctx.passwords.verify(
         password.slice(0, 200),
         row?.password_hash ?? dummyHash(ctx.passwordCost),
       );
     } catch (err) {
       // Turned away before any check (the server is busy): not an attempt at the password.
-      loginByAddress.release(request.ip);
-      loginByEmail.release(email);
+      loginByAddress.end(request.ip, false);
+      loginByEmail.end(email, false);
       throw err;
     }
+    loginByAddress.end(request.ip, !row || !valid);
+    loginByEmail.end(email, !row || !valid);
     if (!row || !valid) throw unprocessable(BAD_CREDENTIALS, 'email');
-    loginByAddress.release(request.ip);
     loginByEmail.reset(email);
     const user: UserRow = { ...row };
     const token = issueToken(ctx, user.id, deviceName);
