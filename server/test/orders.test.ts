@@ -243,6 +243,32 @@ describe('order reviews with photos', () => {
         413,
         /larger than the upload limit/,
       ],
+      // Pictures whose structure cannot be followed cannot be cleaned: refused, never stored.
+      [
+        'WebP with a chunk running past its end',
+        f,
+        photo(
+          1,
+          Buffer.from('RIFF\x20\0\0\0WEBPVP8L\xff\0\0\0\x2f\0\0\0\0\0\0\0\0\0\0\0', 'latin1'),
+          'image/webp',
+        ),
+        422,
+        /could not be read as an image/,
+      ],
+      [
+        'GIF without its trailer',
+        f,
+        photo(1, Buffer.from('GIF89a\x01\0\x01\0\0\0\0\x21\xfe\x03GPS', 'latin1'), 'image/gif'),
+        422,
+        /could not be read as an image/,
+      ],
+      [
+        'JPEG cut off inside its scan',
+        f,
+        photo(1, Buffer.from([0xff, 0xd8, 0xff, 0xda, 0, 4, 1, 2, 7, 7, 7]), 'image/jpeg'),
+        422,
+        /could not be read as an image/,
+      ],
       ['rating 0', { ...f, rating: '0' }, [], 422, /rating must be/],
       ['rating text', { ...f, rating: 'great' }, [], 422, /rating must be/],
       ['line of another order', { ...f, order_item_id: item.id }, [], 422, /not part of the order/],
@@ -308,13 +334,78 @@ describe('order reviews with photos', () => {
       chunk('tIME', '\x07\xea\x0c\x1f\x02\x15\x00'),
       TINY_PNG.subarray(ihdr),
     ]);
+    const riff = (...chunks: Buffer[]) => {
+      const head = Buffer.from('RIFF\0\0\0\0WEBP', 'latin1');
+      head.writeUInt32LE(4 + chunks.reduce((n, c) => n + c.length, 0), 4);
+      return Buffer.concat([head, ...chunks]);
+    };
+    const webpChunk = (type: string, data: Buffer) => {
+      const head = Buffer.alloc(8);
+      head.write(type, 0, 'latin1');
+      head.writeUInt32LE(data.length, 4);
+      return Buffer.concat([head, data, Buffer.alloc(data.length % 2)]);
+    };
+    // Extended header flags: ICC 0x20, EXIF 0x08, XMP 0x04.
+    const vp8x = (flags: number) =>
+      webpChunk('VP8X', Buffer.from([flags, 0, 0, 0, 0, 0, 0, 0, 0, 0]));
+    const iccp = webpChunk('ICCP', Buffer.from('colours', 'latin1'));
+    const vp8l = webpChunk('VP8L', Buffer.from([0x2f, 0, 0, 0, 0x10, 0x07, 0x10, 0x11, 0x11]));
+    const webp = riff(
+      vp8x(0x20 | 0x08 | 0x04),
+      iccp,
+      vp8l,
+      webpChunk('EXIF', Buffer.from(gps, 'latin1')),
+      webpChunk('XMP ', Buffer.from('<x:xmpmeta>GPS</x:xmpmeta>', 'latin1')),
+    );
+    const sub = (text: string) =>
+      Buffer.concat([Buffer.from([text.length]), Buffer.from(text, 'latin1')]);
+    const gifHead = Buffer.concat([
+      Buffer.from('GIF89a', 'latin1'),
+      Buffer.from([1, 0, 1, 0, 0x80, 0, 0]), // 1×1, a two-colour global table
+      Buffer.from([0, 0, 0, 255, 255, 255]),
+    ]);
+    const looping = Buffer.concat([
+      Buffer.from([0x21, 0xff]),
+      sub('NETSCAPE2.0'),
+      Buffer.from([3, 1, 0, 0, 0]),
+    ]);
+    const control = Buffer.from([0x21, 0xf9, 4, 0, 0, 0, 0, 0]);
+    const picture = Buffer.from([0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 0x01, 0]);
+    const gif = Buffer.concat([
+      gifHead,
+      looping,
+      Buffer.from([0x21, 0xfe]),
+      sub('taken at home'),
+      Buffer.from([0]),
+      Buffer.from([0x21, 0xff]),
+      sub('XMP DataXMP'),
+      sub('<x:xmpmeta>GPS</x:xmpmeta>'),
+      Buffer.from([0]),
+      control,
+      picture,
+      Buffer.from([0x3b]),
+      Buffer.from('GPS 31.6295 N', 'latin1'),
+    ]);
     const cases: [string, Buffer, string, Buffer][] = [
       ['JPEG', jpeg, 'image/jpeg', Buffer.concat([soi, jfif, icc, tables, scan, eoi])],
+      [
+        'JPEG with bytes after its end',
+        Buffer.concat([soi, jfif, tables, scan, eoi, Buffer.from(gps, 'latin1')]),
+        'image/jpeg',
+        Buffer.concat([soi, jfif, tables, scan, eoi]),
+      ],
       ['PNG', png, 'image/png', TINY_PNG],
+      ['WebP', webp, 'image/webp', riff(vp8x(0x20), iccp, vp8l)],
+      [
+        'GIF',
+        gif,
+        'image/gif',
+        Buffer.concat([gifHead, looping, control, picture, Buffer.from([0x3b])]),
+      ],
     ];
-    for (const [label, data, type, expected] of cases) {
+    for (const [i, [label, data, type, expected]] of cases.entries()) {
       const placed = await placeTestOrder(app, user.token, {
-        variantId: inStockVariant(app, 3, label === 'JPEG' ? 21 : 31).variantId,
+        variantId: inStockVariant(app, 3, 21 + 10 * i).variantId,
       });
       await advanceTo(app, placed.orderId, 'delivered');
       const line = (
