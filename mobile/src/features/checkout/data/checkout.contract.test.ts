@@ -7,6 +7,7 @@ import { createTestContainer } from '@test/container';
 import { startDevServer } from '@test/dev_server';
 import type { DevServer } from '@test/dev_server';
 import { apiClientProvider } from '@/core/network/api_client_provider';
+import { authTokenProvider } from '@/core/network/auth_token_provider';
 import { ApiPaths } from '@/core/network/api_paths';
 import { createSandboxPaymentSheet } from '@/core/platform/sandbox_payment_sheet';
 import type {
@@ -26,8 +27,10 @@ import {
 import {
   checkoutControllerProvider,
   paymentMethodsProvider,
+  stripeCheckoutServiceProvider,
 } from '../providers/checkout_providers';
 import { paymentSheetProvider } from '../services/stripe_checkout_service';
+import { checkoutRepositoryProvider } from './checkout_repository';
 import { ShippingAddress } from './models/checkout_models';
 
 let server: DevServer;
@@ -169,4 +172,55 @@ describe('checkout against the development server', () => {
     expect(result?.order.confirmed).toBe(true);
     expect(t.store.get(cartItemCountProvider)).toBe(0);
   });
+
+  it.each(['stripe', 'paypal', 'cash_on_delivery'])(
+    'a second tab paying with %s confirms the card session the first tab paid: one charge, one order',
+    async (secondMethod) => {
+      const first = await shopperWithCart(`two.tabs.${secondMethod}@example.ma`);
+      let paidSessionId: string;
+      try {
+        // The first tab pays in the card sheet; its confirmation never arrives.
+        const session = await first.store
+          .get(checkoutRepositoryProvider)
+          .createSession('stripe', address);
+        await first.store
+          .get(stripeCheckoutServiceProvider)
+          .presentPaymentSheet(session.stripe!, {
+            amountMinor: session.totalMinor,
+            currency: 'MAD',
+          });
+        paidSessionId = session.sessionId;
+      } finally {
+        first.unregister();
+      }
+
+      const second = createTestContainer({ baseUrl: server.baseUrl });
+      second.setToken(first.store.get(authTokenProvider));
+      const controller = second.container.store.get(checkoutControllerProvider.notifier);
+      controller.updateShipping(address);
+      controller.selectProvider(secondMethod);
+      const result = await controller.completeCheckout();
+      expect(controller.state.errorMessage).toBeNull();
+      expect(result?.order?.sessionId).toBe(paidSessionId);
+
+      const { db } = server.app.tamoru;
+      const userId = (
+        db.prepare('SELECT user_id FROM checkout_sessions WHERE id = ?').get(paidSessionId) as {
+          user_id: number;
+        }
+      ).user_id;
+      const charges = db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM payment_intents p JOIN checkout_sessions s ON s.id = p.session_id
+           WHERE s.user_id = ? AND p.status = 'succeeded'`,
+        )
+        .get(userId) as { n: number };
+      const orders = db
+        .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?')
+        .get(userId) as {
+        n: number;
+      };
+      expect([charges.n, orders.n]).toEqual([1, 1]);
+    },
+  );
 });

@@ -279,6 +279,19 @@ describe('completeCheckout', () => {
     expect(t.sessionRequests()).toBe(2);
   });
 
+  it("shows a refused paid session's refund as the server words it, and starts afresh next time", async () => {
+    const t = setup();
+    const refunded =
+      'Zellige tile (Blue) sold out before your order was placed. Your payment of 380,00 MAD was refunded.';
+    t.backend.confirmFailures.push(fail(409, refunded));
+    t.choose('stripe');
+    await expect(t.controller.completeCheckout()).resolves.toBeNull();
+    expect(t.controller.state.errorMessage).toBe(refunded);
+    expect(t.controller.state.unconfirmedPaidSession).toBeNull();
+    await t.controller.completeCheckout();
+    expect(t.sessionRequests()).toBe(2);
+  });
+
   it('gives up a paid session the server refuses outright, so the shopper is not stuck', async () => {
     const t = setup();
     t.backend.confirmFailures.push(fail(503, 'Busy'), fail(404, 'Unknown checkout session.'));

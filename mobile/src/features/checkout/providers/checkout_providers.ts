@@ -250,7 +250,11 @@ export class CheckoutController extends Notifier<CheckoutState> {
       this.state = this.state.copyWith({
         isProcessing: false,
         errorMessage: ApiErrorMessages.from(error, checkoutMessages.checkoutFailed),
-        ...(paidSession !== null ? { unconfirmedPaidSession: paidSession } : {}),
+        // A paid session the server refused outright (its payment refunded) is not confirmed
+        // again; one whose confirmation was lost is, before anything new is charged.
+        ...(paidSession !== null && !isServerRefusal(error)
+          ? { unconfirmedPaidSession: paidSession }
+          : {}),
       });
       return null;
     }
