@@ -169,7 +169,7 @@ describe('order reviews with photos', () => {
     product_id: item.product_id,
     order_item_id: item.id,
     rating: '5',
-    body: 'Beautiful glaze, arrived safely.',
+    body: 'Beautiful glaze,\r\n\tarrived safely.',
   });
 
   test('a review waits for delivery, then is accepted once per line with its photos', async () => {
@@ -179,6 +179,13 @@ describe('order reviews with photos', () => {
     await advanceTo(app, orderId, 'delivered');
 
     const before = app.tamoru.catalog.byId.get(Number(item.product_id))?.ratingCount ?? 0;
+    // A comment may hold tabs and line breaks, not other control characters.
+    const nul = await send({ ...fields(), body: 'Beautiful\u0000 glaze' });
+    assert.equal(nul.statusCode, 422);
+    assert.match(
+      nul.body,
+      /The review may not contain control characters other than tabs and line breaks\./,
+    );
     const res = await send(fields(), photo(2));
     assert.equal(res.statusCode, 201, res.body);
     const review = JSON.parse(res.body).data as {
@@ -189,6 +196,7 @@ describe('order reviews with photos', () => {
       photos: { url: string }[];
     };
     assert.equal(review.rating, 5);
+    assert.equal(review.body, 'Beautiful glaze,\n\tarrived safely.');
     assert.equal(review.author, 'Leila M.');
     assert.equal(review.photos.length, 2);
     const served = await app.inject({

@@ -73,6 +73,84 @@ describe('bad input', () => {
     assert.equal(({} as Record<string, unknown>).admin, undefined);
   });
 
+  test('text fields refuse control characters with a sentence naming the field', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/cart/items',
+      headers: { authorization: `Bearer ${user.token}` },
+      payload: { variant_id: inStockVariant(app).variantId, quantity: 1 },
+    });
+    const address = {
+      full_name: 'Amina Benali',
+      phone: '+212600000000',
+      line1: '12 Derb Sidi Bouloukat',
+      city: 'Marrakech',
+      country: 'Morocco',
+    };
+    const cases: [string, 'POST' | 'PATCH', string, Record<string, unknown>, string, string][] = [
+      [
+        'a NUL in a name at registration',
+        'POST',
+        '/api/v1/auth/customer/register',
+        {
+          name: 'Amina\u0000',
+          email: 'nul@example.com',
+          password: 'Souk-Secret-42',
+          password_confirmation: 'Souk-Secret-42',
+        },
+        'name',
+        'The name may not contain control characters.',
+      ],
+      [
+        'an escape in the profile name',
+        'PATCH',
+        '/api/v1/profile',
+        { name: 'A\u001b[2J' },
+        'name',
+        'The name may not contain control characters.',
+      ],
+      [
+        'a line break in an address city',
+        'POST',
+        '/api/v1/addresses',
+        { name: 'Amina', line1: '12 Derb', city: 'Fes\nMeknes', country: 'MA' },
+        'city',
+        'The city may not contain control characters.',
+      ],
+      [
+        'a bell in a shipping address',
+        'POST',
+        '/api/v1/checkout/session',
+        {
+          provider: 'cash_on_delivery',
+          shipping_address: { ...address, full_name: 'Amina\u0007' },
+        },
+        'full_name',
+        'The full name may not contain control characters.',
+      ],
+      [
+        'DEL in a sign-in e-mail',
+        'POST',
+        '/api/v1/auth/customer/login',
+        { email: 'amina@example.com\u007f', password: 'x' },
+        'email',
+        'The email may not contain control characters.',
+      ],
+    ];
+    for (const [label, method, url, body, field, message] of cases) {
+      const res = await raw(method, url, JSON.stringify(body));
+      assert.equal(res.statusCode, 422, `${label}: ${res.body}`);
+      const error = (
+        JSON.parse(res.body) as { error: { message: string; details?: { field: string } } }
+      ).error;
+      assert.deepEqual([error.message, error.details?.field], [message, field], label);
+    }
+    const stored = app.tamoru.db
+      .prepare("SELECT COUNT(*) AS n FROM users WHERE email = 'nul@example.com'")
+      .get() as { n: number };
+    assert.equal(stored.n, 0);
+  });
+
   test('arbitrary catalogue query strings never cause a server error', async () => {
     const key = fc.constantFrom(
       'q',
