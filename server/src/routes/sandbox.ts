@@ -33,7 +33,6 @@ interface PayPalSession {
   total_minor: number;
   paypal_order_id: string | null;
   paypal_status: string | null;
-  order_id: string | null;
 }
 
 /** Stand-ins for the payment providers: a PayPal approval page and a Stripe intent confirm. */
@@ -44,7 +43,7 @@ export function registerSandboxRoutes(app: FastifyInstance, ctx: AppContext): vo
     typeof id === 'string' && typeof secret === 'string' && id !== '' && secret !== ''
       ? (ctx.db
           .prepare(
-            `SELECT id, status, total_minor, paypal_order_id, paypal_status, order_id FROM checkout_sessions
+            `SELECT id, status, total_minor, paypal_order_id, paypal_status FROM checkout_sessions
              WHERE id = ? AND provider = 'paypal' AND approval_secret_hash = ?`,
           )
           .get(id.slice(0, 80), sha256(secret.slice(0, 80))) as PayPalSession | undefined)

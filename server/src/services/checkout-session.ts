@@ -127,6 +127,23 @@ function paymentProblem(ctx: AppContext, session: SessionRow): string | null {
   return null;
 }
 
+/** Why the address stored with a session cannot be shipped to, by today's rules, or null. */
+function storedAddressProblem(stored: string): string | null {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(stored);
+  } catch {
+    return 'The shipping address could not be read.';
+  }
+  try {
+    readShippingAddress(raw);
+    return null;
+  } catch (err) {
+    if (err instanceof ApiError) return err.message;
+    throw err;
+  }
+}
+
 /** Why the session cannot become an order now, or null; a paid session's answer tells of its refund. */
 function orderProblem(ctx: AppContext, session: SessionRow, lines: SessionLine[]): string | null {
   const paid = session.status === 'paid';
@@ -135,13 +152,11 @@ function orderProblem(ctx: AppContext, session: SessionRow, lines: SessionLine[]
       ? `Your cart changed after you paid, so no order was placed. ${refundNote(session)}`
       : 'Your cart changed after this checkout started. Check your cart and try again. No order was created.';
   }
-  try {
-    readShippingAddress(JSON.parse(session.shipping_address));
-  } catch (err) {
-    if (!(err instanceof ApiError)) throw err;
+  const addressProblem = storedAddressProblem(session.shipping_address);
+  if (addressProblem) {
     return paid
-      ? `${err.message} No order was placed. ${refundNote(session)}`
-      : `${err.message} No order was created.`;
+      ? `${addressProblem} No order was placed. ${refundNote(session)}`
+      : `${addressProblem} No order was created.`;
   }
   const short = stockShortfall(ctx, lines);
   if (!short) return null;

@@ -27,9 +27,6 @@ export function quoteCart(ctx: AppContext, userId: number) {
 export const PAYMENT_METHODS = ['stripe', 'paypal', 'cash_on_delivery', 'sandbox'] as const;
 export type MethodId = (typeof PAYMENT_METHODS)[number];
 
-/** Card and PayPal take the money before the order; cash on delivery and sandbox do not. */
-export const paysUpFront = (method: string): boolean => method === 'stripe' || method === 'paypal';
-
 /** One line of a checkout session, fixed with its price when the session opened. */
 export interface SessionLine {
   variantId: number;
