@@ -59,8 +59,11 @@ describe('the money path under concurrent tabs and buyers', () => {
   let app: FastifyInstance;
   let call: Awaited<ReturnType<typeof listenForRaces>>['call'];
   before(async () => {
-    // Many shoppers sign up here, all from one address.
-    app = await createTestApp({ settings: { rateLimit: { registerMax: 1000, loginMax: 1000 } } });
+    // Many shoppers sign up here at once, all from one address.
+    app = await createTestApp({
+      hashing: { queued: 100 },
+      settings: { rateLimit: { registerMax: 1000, loginMax: 1000 } },
+    });
     ({ call } = await listenForRaces(app));
   });
   after(() => app.close());
