@@ -13,7 +13,10 @@ const BAD_CREDENTIALS = 'These credentials do not match our records.';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const tooMany = (what: string, seconds: number): ApiError =>
-  new ApiError(429, `Too many ${what}. Please try again in ${seconds} seconds.`);
+  new ApiError(
+    429,
+    `Too many ${what}. Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`,
+  );
 
 const USER_COLUMNS = `id, name, email, referral_code, referred_by, locale, display_currency, notify_order_updates,
   notify_promotions, profile_visible, created_at`;
