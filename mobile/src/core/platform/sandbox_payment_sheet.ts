@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiPaths } from '@/core/network/api_paths';
+import { ApiRequestErrorType, isApiRequestError } from '@/core/network/api_request_error';
 import { hostChannelProvider } from '@/core/state/host_channel';
 import type { HostChannel } from '@/core/state/host_channel';
 
@@ -28,6 +29,14 @@ export const sandboxSheetChannelProvider = hostChannelProvider<SandboxSheetReque
   },
 );
 
+function isCheckoutRefusal(error: unknown): boolean {
+  return (
+    isApiRequestError(error) &&
+    error.type === ApiRequestErrorType.badResponse &&
+    error.response?.statusCode === 409
+  );
+}
+
 /**
  * The browser's stand-in for the card payment sheet: a modal drawn by the app whose "Pay"
  * confirms the payment intent through the development server's sandbox.
@@ -48,6 +57,9 @@ export function createSandboxPaymentSheet(deps: {
     } catch (error) {
       if (choice === 'decline')
         throw new PaymentSheetError('declined', 'The payment was declined.');
+      // The checkout refused the payment before taking it (a line sold out, the cart changed):
+      // its own sentence, which says nothing was charged, reaches the shopper as it stands.
+      if (isCheckoutRefusal(error)) throw error;
       const reason = error instanceof Error ? error.message : String(error);
       throw new PaymentSheetError('failed', `The payment could not be completed: ${reason}`);
     }

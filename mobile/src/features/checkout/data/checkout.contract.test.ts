@@ -53,7 +53,11 @@ const address = new ShippingAddress({
 });
 
 /** A signed-in shopper with one in-stock item in the cart, paying through the sandbox sheet. */
-async function shopperWithCart(email: string, sheetChoice: SandboxSheetChoice = 'pay') {
+async function shopperWithCart(
+  email: string,
+  sheetChoice: SandboxSheetChoice = 'pay',
+  beforeChoice: (variantId: string) => void = () => undefined,
+) {
   // The browser's sandbox sheet; its confirmation needs no session, so it gets its own client.
   const sheets = new HostChannel<SandboxSheetRequest, void>();
   const sheet = createSandboxPaymentSheet({
@@ -86,7 +90,9 @@ async function shopperWithCart(email: string, sheetChoice: SandboxSheetChoice = 
   expect(store.get(cartItemCountProvider)).toBe(1);
 
   const unregister = sheets.mount((open) => {
-    if (open !== null) void open.request.choose(sheetChoice).then(() => open.answer());
+    if (open === null) return;
+    beforeChoice(variantId);
+    void open.request.choose(sheetChoice).then(() => open.answer());
   });
   const controller = store.get(checkoutControllerProvider.notifier);
   controller.updateShipping(address);
@@ -138,6 +144,34 @@ describe('checkout against the development server', () => {
     }
   });
 
+  it('refuses a card payment for a line sold out meanwhile before charging, in the server words', async () => {
+    const { db } = server.app.tamoru;
+    const stock = db.prepare('SELECT stock FROM variants WHERE id = ?');
+    const setStock = db.prepare('UPDATE variants SET stock = ? WHERE id = ?');
+    let soldOut: { id: number; stock: number } | null = null;
+    const t = await shopperWithCart('soldout.contract@example.ma', 'pay', (variantId) => {
+      const id = Number(variantId);
+      soldOut = { id, stock: (stock.get(id) as { stock: number }).stock };
+      setStock.run(0, id);
+    });
+    try {
+      t.controller.selectProvider('stripe');
+      await expect(t.controller.completeCheckout()).resolves.toBeNull();
+      expect(t.controller.state.errorMessage).toMatch(/ sold out\. Nothing was charged\.$/);
+      const charged = db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM payment_intents WHERE session_id = ? AND status = 'succeeded'",
+        )
+        .get(t.controller.state.lastSession!.sessionId) as { n: number };
+      expect(charged.n).toBe(0);
+    } finally {
+      t.unregister();
+      // The other shoppers here buy from the same seeded stock.
+      const restore = soldOut as { id: number; stock: number } | null;
+      if (restore !== null) setStock.run(restore.stock, restore.id);
+    }
+  });
+
   it('confirms a PayPal session after its approval page leads to the return address', async () => {
     const t = await shopperWithCart('paypal.contract@example.ma');
     t.unregister();
@@ -183,12 +217,10 @@ describe('checkout against the development server', () => {
         const session = await first.store
           .get(checkoutRepositoryProvider)
           .createSession('stripe', address);
-        await first.store
-          .get(stripeCheckoutServiceProvider)
-          .presentPaymentSheet(session.stripe!, {
-            amountMinor: session.totalMinor,
-            currency: 'MAD',
-          });
+        await first.store.get(stripeCheckoutServiceProvider).presentPaymentSheet(session.stripe!, {
+          amountMinor: session.totalMinor,
+          currency: 'MAD',
+        });
         paidSessionId = session.sessionId;
       } finally {
         first.unregister();
