@@ -4,13 +4,13 @@
  * fails when one misses its target.
  */
 import autocannon from 'autocannon';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from '../src/db/database';
 import { Catalog } from '../src/services/catalog';
 import { SearchIndex } from '../src/services/search';
+import { spawnServer } from './spawn-server';
 
 interface Scenario {
   name: string;
@@ -49,39 +49,15 @@ const SCENARIOS: Scenario[] = [
 
 async function startServer(): Promise<{ port: number; stop: () => void }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-bench-'));
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
-    {
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        TAMORU_DATA_DIR: dataDir,
-        TAMORU_LOG: '0',
-        TAMORU_DEV_ROUTES: '0',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const port = await new Promise<number>((resolve, reject) => {
-    let text = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start: ${text}`)), 20_000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      process.stdout.write(chunk);
-      const match = /on http:\/\/127\.0\.0\.1:(\d+)/.exec(text);
-      if (match) {
-        clearTimeout(timer);
-        resolve(Number(match[1]));
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  const server = await spawnServer(dataDir, {
+    env: { TAMORU_LOG: '0', TAMORU_DEV_ROUTES: '0' },
+    echo: true,
+    startMs: 20_000,
   });
   return {
-    port,
+    port: server.port,
     stop: () => {
-      child.kill('SIGTERM');
+      void server.stop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

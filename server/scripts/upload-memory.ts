@@ -17,6 +17,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnServer } from './spawn-server';
 
 const UPLOADS = 40;
 const PHOTOS = Number(process.env.PHOTOS ?? 1);
@@ -33,32 +34,12 @@ interface Server {
 
 async function startServer(extraEnv: Record<string, string> = {}): Promise<Server> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-upload-'));
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
-    {
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TAMORU_DATA_DIR: dataDir, ...extraEnv },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const port = await new Promise<number>((resolve, reject) => {
-    let text = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start: ${text}`)), 20_000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      const match = /on http:\/\/127\.0\.0\.1:(\d+)/.exec(text);
-      if (match) {
-        clearTimeout(timer);
-        resolve(Number(match[1]));
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
+  const server = await spawnServer(dataDir, { env: extraEnv, echo: true, startMs: 20_000 });
   return {
-    port,
-    pid: child.pid ?? 0,
+    port: server.port,
+    pid: server.pid,
     stop: () => {
-      child.kill('SIGTERM');
+      void server.stop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,51 +8,13 @@ import { openDatabase } from '../src/db/database';
 import { sha256 } from '../src/lib/tokens';
 import { databaseFile } from '../src/paths';
 import { ADDRESS } from '../src/testing';
+import { spawnServer, type SpawnedServer } from '../scripts/spawn-server';
 
 const SHOPPERS = 24;
 
-/** Starts the real server on the data directory; answers it with its port and what it printed. */
-async function start(
-  dataDir: string,
-): Promise<{ child: ChildProcess; port: number; output: string }> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
-    {
-      env: {
-        ...process.env,
-        PORT: '0',
-        HOST: '127.0.0.1',
-        TAMORU_DATA_DIR: dataDir,
-        TAMORU_WEB_DIR: path.join(dataDir, 'no-web'),
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  const output = await new Promise<string>((resolve, reject) => {
-    let text = '';
-    const timer = setTimeout(() => reject(new Error(`no start line: ${text}`)), 15_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      text += chunk.toString();
-      if (/TAMORU development server on http:\/\/127\.0\.0\.1:\d+/.test(text)) {
-        clearTimeout(timer);
-        resolve(text);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`exited ${code}: ${text}`)));
-  });
-  return { child, port: Number(/127\.0\.0\.1:(\d+)/.exec(output)?.[1]), output };
-}
-
-const stopped = (child: ChildProcess, signal: NodeJS.Signals) => {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.kill(signal);
-  return exited;
-};
-
 test('killed with -9 while confirmations are in flight, the server settles every payment at its next start', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-crash-'));
-  const children: ChildProcess[] = [];
+  const servers: SpawnedServer[] = [];
   try {
     // Shoppers signed in with a cart each, written straight into a fresh database.
     const { db } = openDatabase(databaseFile(dataDir));
@@ -84,8 +45,8 @@ test('killed with -9 while confirmations are in flight, the server settles every
     }
     db.close();
 
-    const first = await start(dataDir);
-    children.push(first.child);
+    const first = await spawnServer(dataDir);
+    servers.push(first);
     const base = `http://127.0.0.1:${first.port}`;
     const post = async (url: string, body: unknown, token?: string) => {
       const res = await fetch(`${base}${url}`, {
@@ -142,7 +103,7 @@ test('killed with -9 while confirmations are in flight, the server settles every
       );
       await new Promise((resolve) => setTimeout(resolve, 2));
     }
-    await stopped(first.child, 'SIGKILL');
+    await first.stop('SIGKILL');
     await Promise.all(inFlight);
 
     // Between the two runs one paid shopper empties the cart: that payment can no longer become an order.
@@ -160,8 +121,8 @@ test('killed with -9 while confirmations are in flight, the server settles every
     between.prepare('DELETE FROM cart_items WHERE user_id = ?').run(unsettled[0]?.user_id);
     between.close();
 
-    const second = await start(dataDir);
-    children.push(second.child);
+    const second = await spawnServer(dataDir);
+    servers.push(second);
     assert.match(
       second.output,
       new RegExp(
@@ -192,10 +153,9 @@ test('killed with -9 while confirmations are in flight, the server settles every
     };
     assert.equal(stock, 1000 - orders, 'each order took its unit, once');
     after.close();
-    await stopped(second.child, 'SIGTERM');
+    await second.stop();
   } finally {
-    for (const child of children)
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    for (const server of servers) await server.stop('SIGKILL');
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,6 +9,7 @@ import { envSettings } from '../src/paths';
 import { createTestApp } from '../src/testing';
 import { migrate } from '../src/db/migrations';
 import BetterSqlite3 from 'better-sqlite3';
+import { spawnServer } from '../scripts/spawn-server';
 
 const rows = (db: BetterSqlite3.Database, sql: string) =>
   db.prepare(sql).all() as Record<string, unknown>[];
@@ -107,46 +107,16 @@ describe('seeded catalogue', () => {
 
   test('the server starts on an empty data directory, seeds it within 5 seconds and prints its address', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamoru-start-'));
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')],
-      {
-        env: {
-          ...process.env,
-          PORT: '0',
-          HOST: '127.0.0.1',
-          TAMORU_DATA_DIR: dataDir,
-          TAMORU_WEB_DIR: path.join(dataDir, 'no-web'),
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
+    const server = await spawnServer(dataDir);
     try {
-      const output = await new Promise<string>((resolve, reject) => {
-        let text = '';
-        const timer = setTimeout(() => reject(new Error(`no start line: ${text}`)), 15_000);
-        child.stdout.on('data', (chunk: Buffer) => {
-          text += chunk.toString();
-          if (/TAMORU development server on http:\/\/127\.0\.0\.1:\d+/.test(text)) {
-            clearTimeout(timer);
-            resolve(text);
-          }
-        });
-        child.on('exit', (code) => reject(new Error(`exited ${code}: ${text}`)));
-      });
-      const seedMs = Number(/in (\d+) ms/.exec(output)?.[1]);
+      const seedMs = Number(/in (\d+) ms/.exec(server.output)?.[1]);
       assert.ok(seedMs < 5000, `seeded in ${seedMs} ms`);
-      const port = Number(/127\.0\.0\.1:(\d+)/.exec(output)?.[1]);
-      assert.ok(port > 0);
-      const res = await fetch(`http://127.0.0.1:${port}/health`);
+      assert.ok(server.port > 0);
+      const res = await fetch(`http://127.0.0.1:${server.port}/health`);
       assert.deepEqual(await res.json(), { ok: true, data: { status: 'ok' } });
       assert.ok(fs.existsSync(path.join(dataDir, 'tamoru.sqlite')));
     } finally {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await server.stop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
