@@ -227,3 +227,31 @@ test('PayPal approved as a full page: the return confirms, and reloading it make
   assert.deepEqual(s.errors, []);
   await s.close();
 });
+
+test('two tabs: a card paid in one whose confirmation is lost, then "Pay now" in the other, makes one order of one payment', async () => {
+  const s = await shopperPage();
+  await fillCartAndOpenCheckout(s.page, s.token, 'tabs');
+  const quote = await choose(s.page, s.token, 'Card', 'tabs');
+  // The first tab's confirmation never reaches the server.
+  await s.page.route('**/api/v1/checkout/confirm', (route) => route.abort('connectionfailed'));
+  await s.page.getByRole('button', { name: 'Pay now' }).click();
+  await s.page.getByTestId('sandbox-payment-sheet').waitFor();
+  await s.page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await s.page.getByTestId('checkout-error').waitFor();
+  assert.equal((await ordersOf(journey.site.url, s.token)).length, 0);
+
+  // A second tab of the same browser, paying with another method.
+  const second = await s.page.context().newPage();
+  second.on('pageerror', (error) => s.errors.push(String(error)));
+  await second.goto(`${journey.site.url}/checkout`);
+  await second.getByLabel('Full name').fill('Salma Berrada');
+  await second.getByLabel('Phone').fill('+212 600 123 456');
+  await second.getByLabel('Address line 1').fill('7 Derb Lalla Zineb');
+  await second.getByLabel('City').fill('Fes');
+  await second.getByRole('radio', { name: /^PayPal/ }).click();
+  await second.getByRole('button', { name: 'Pay now' }).click();
+  // Nothing is left to pay: no PayPal page, straight to the order the first tab paid for.
+  await seeOrderPlaced(second, s.token, 'tabs', quote.total_minor);
+  assert.deepEqual(s.errors, []);
+  await s.close();
+});
