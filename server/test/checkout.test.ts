@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import type { StripeHandoff } from '../src/services/checkout-session';
 import { ADDRESS, api, createTestApp, inStockVariant, registerUser } from '../src/testing';
 
 interface Session {
@@ -11,14 +12,7 @@ interface Session {
   subtotal_minor: number;
   shipping_minor: number;
   total_minor: number;
-  stripe: null | {
-    payment_intent_id: string;
-    payment_intent_client_secret: string;
-    customer_id: string;
-    ephemeral_key_secret: string;
-    customer_session_client_secret: string;
-    publishable_key: string;
-  };
+  stripe: null | StripeHandoff;
   paypal: null | { order_id: string; approval_url: string };
 }
 interface Confirmation {

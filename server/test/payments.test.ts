@@ -230,17 +230,18 @@ describe('a payment that cannot become an order is refunded', () => {
   });
   after(() => app.close());
 
-  async function paidCardSession(skip: number) {
+  /** A new shopper's session over `quantity` of one variant (the `skip`th in stock). */
+  async function openedSession(skip: number, provider = 'stripe', quantity = 1) {
     const user = await registerUser(app);
     const { variantId } = inStockVariant(app, 2, skip);
     await api(app, 'POST', '/api/v1/cart/items', {
       token: user.token,
-      body: { variant_id: variantId, quantity: 1 },
+      body: { variant_id: variantId, quantity },
     });
     const s = (
       await api(app, 'POST', '/api/v1/checkout/session', {
         token: user.token,
-        body: { provider: 'stripe', shipping_address: ADDRESS },
+        body: { provider, shipping_address: ADDRESS },
       })
     ).body.data as SessionJson;
     return { user, variantId, s };
@@ -255,7 +256,7 @@ describe('a payment that cannot become an order is refunded', () => {
   };
 
   test('stock gone, cart changed or address refused after paying: 409, the refund recorded and told', async () => {
-    const cases: [string, (c: Awaited<ReturnType<typeof paidCardSession>>) => unknown, RegExp][] = [
+    const cases: [string, (c: Awaited<ReturnType<typeof openedSession>>) => unknown, RegExp][] = [
       ['stock gone', (c) => soldOut(c.variantId), /sold out before your order was placed\./],
       [
         'cart changed',
@@ -272,7 +273,7 @@ describe('a payment that cannot become an order is refunded', () => {
       ],
     ];
     for (const [i, [label, change, message]] of cases.entries()) {
-      const c = await paidCardSession(30 + i);
+      const c = await openedSession(30 + i);
       assert.equal((await payCard(c.s)).status, 200, label);
       await change(c);
       for (const attempt of ['first', 'repeat']) {
@@ -305,24 +306,13 @@ describe('a payment that cannot become an order is refunded', () => {
   });
 
   test('stock is checked before the card or PayPal payment is taken', async () => {
-    const card = await paidCardSession(40);
+    const card = await openedSession(40);
     soldOut(card.variantId);
     const refused = await payCard(card.s);
     assert.equal(refused.status, 409);
     assert.match(refused.body.error?.message ?? '', /sold out\. Nothing was charged\.$/);
 
-    const user = await registerUser(app);
-    const { variantId } = inStockVariant(app, 2, 41);
-    await api(app, 'POST', '/api/v1/cart/items', {
-      token: user.token,
-      body: { variant_id: variantId, quantity: 2 },
-    });
-    const s = (
-      await api(app, 'POST', '/api/v1/checkout/session', {
-        token: user.token,
-        body: { provider: 'paypal', shipping_address: ADDRESS },
-      })
-    ).body.data as SessionJson;
+    const { user, variantId, s } = await openedSession(41, 'paypal', 2);
     app.tamoru.db.prepare('UPDATE variants SET stock = 1 WHERE id = ?').run(variantId);
     const secret = new URL(s.paypal?.approval_url ?? '').searchParams.get('secret') ?? '';
     const page = await app.inject({

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { cartLines, subtotalOf } from './cart';
+import { cartLines, subtotalOf, type CartLine } from './cart';
 
 export const FREE_SHIPPING_FROM_MINOR = 50_000;
 export const SHIPPING_MINOR = 3_500;
@@ -27,12 +27,5 @@ export function quoteCart(ctx: AppContext, userId: number) {
 export const PAYMENT_METHODS = ['stripe', 'paypal', 'cash_on_delivery', 'sandbox'] as const;
 export type MethodId = (typeof PAYMENT_METHODS)[number];
 
-/** One line of a checkout session, fixed with its price when the session opened. */
-export interface SessionLine {
-  variantId: number;
-  productId: number;
-  quantity: number;
-  unitPriceMinor: number;
-  title: string;
-  variantLabel: string;
-}
+/** One line of a checkout session: the cart line, fixed with its price when the session opened. */
+export type SessionLine = Omit<CartLine, 'available'>;
